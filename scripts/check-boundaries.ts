@@ -1,0 +1,60 @@
+// Fails when an import crosses a boundary of the layout that the linter cannot express.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+interface Rule {
+  what: RegExp;
+  allowed: (file: string) => boolean;
+  why: string;
+}
+
+const isTest = (f: string) => /\.test\.tsx?$/.test(f);
+
+const rules: Rule[] = [
+  {
+    what: /from '@supabase\/supabase-js'/,
+    allowed: (f) =>
+      f === 'app/src/core/backend-client.ts' ||
+      f.startsWith('packages/authentication-repository/') ||
+      f.startsWith('local-backend/') ||
+      f.startsWith('bench/') ||
+      f.startsWith('e2e/') ||
+      isTest(f),
+    why: 'supabase-js is used only by the backend client module, the authentication package and the backend',
+  },
+  {
+    what: /from '(@capacitor[^']*|onesignal-cordova-plugin|react-onesignal)'/,
+    allowed: (f) => f.startsWith('app/src/platform/') || f.startsWith('packages/'),
+    why: 'native services are reached only through app/src/platform',
+  },
+  {
+    what: /from 'react(-dom)?(\/[^']*)?'/,
+    allowed: (f) => !/-cubit\.ts$/.test(f),
+    why: 'cubits hold no React',
+  },
+];
+
+function* files(dir: string): Generator<string> {
+  for (const name of readdirSync(dir)) {
+    if (name === 'node_modules' || name === 'dist' || name.startsWith('.')) continue;
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) yield* files(path);
+    else if (/\.tsx?$/.test(name)) yield path;
+  }
+}
+
+const root = process.cwd();
+const problems: string[] = [];
+for (const top of ['app/src', 'packages', 'local-backend/src', 'e2e', 'bench']) {
+  for (const path of files(join(root, top))) {
+    const file = relative(root, path);
+    const text = readFileSync(path, 'utf8');
+    for (const rule of rules) {
+      if (rule.what.test(text) && !rule.allowed(file)) problems.push(`${file}: ${rule.why}`);
+    }
+  }
+}
+if (problems.length > 0) {
+  console.error(problems.join('\n'));
+  process.exit(1);
+}
