@@ -1,0 +1,3 @@
+export { findPgBinDir } from './pg-binaries.ts';
+export { type PostgresServer, startPostgres } from './postgres.ts';
+export { migrationFiles, type PrepareOptions, prepareDatabase, supabaseDir } from './prepare.ts';

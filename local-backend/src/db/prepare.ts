@@ -1,0 +1,103 @@
+// Brings a database to the project's schema: bootstrap, pending migrations, and the seed on a new database.
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import pg from 'pg';
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const supabaseDir = join(here, '..', '..', '..', 'supabase');
+const migrationsDir = join(supabaseDir, 'migrations');
+const bootstrapFile = join(here, 'bootstrap.sql');
+
+export interface PrepareOptions {
+  fresh?: boolean;
+  seed?: boolean;
+  mediaBaseUrl?: string;
+}
+
+function databaseOf(connectionString: string): { name: string; adminUrl: string } {
+  const url = new URL(connectionString);
+  const name = decodeURIComponent(url.pathname.replace(/^\//, '')) || 'lumora';
+  url.pathname = '/postgres';
+  return { name, adminUrl: url.toString() };
+}
+
+async function withClient<T>(url: string, work: (c: pg.Client) => Promise<T>): Promise<T> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    return await work(client);
+  } finally {
+    await client.end();
+  }
+}
+
+async function ensureDatabase(connectionString: string, fresh: boolean): Promise<void> {
+  const { name, adminUrl } = databaseOf(connectionString);
+  await withClient(adminUrl, async (c) => {
+    const quoted = c.escapeIdentifier(name);
+    if (fresh) await c.query(`drop database if exists ${quoted} with (force)`);
+    const found = await c.query('select 1 from pg_database where datname = $1', [name]);
+    if (found.rowCount === 0) await c.query(`create database ${quoted}`);
+  });
+}
+
+export function migrationFiles(): { version: string; name: string; file: string }[] {
+  return readdirSync(migrationsDir)
+    .filter((f) => /^\d+_.+\.sql$/.test(f))
+    .sort()
+    .map((f) => {
+      const [, version = '', name = ''] = /^(\d+)_(.+)\.sql$/.exec(f) ?? [];
+      return { version, name, file: join(migrationsDir, f) };
+    });
+}
+
+async function applyMigrations(c: pg.Client): Promise<number> {
+  const done = await c.query<{ version: string }>(
+    'select version from supabase_migrations.schema_migrations',
+  );
+  const applied = new Set(done.rows.map((r) => r.version));
+  for (const m of migrationFiles()) {
+    if (applied.has(m.version)) continue;
+    await c.query('begin');
+    try {
+      await c.query(readFileSync(m.file, 'utf8'));
+      await c.query('insert into supabase_migrations.schema_migrations (version, name) values ($1, $2)', [
+        m.version,
+        m.name,
+      ]);
+      await c.query('commit');
+    } catch (error) {
+      await c.query('rollback');
+      throw new Error(`migration ${m.version}_${m.name} failed: ${(error as Error).message}`);
+    }
+  }
+  return applied.size;
+}
+
+async function applySeed(c: pg.Client, mediaBaseUrl: string | undefined): Promise<void> {
+  await c.query('begin');
+  try {
+    if (mediaBaseUrl) await c.query("select set_config('lumora.media_base_url', $1, true)", [mediaBaseUrl]);
+    await c.query(readFileSync(join(supabaseDir, 'seed.sql'), 'utf8'));
+    await c.query('commit');
+  } catch (error) {
+    await c.query('rollback');
+    throw new Error(`seed.sql failed: ${(error as Error).message}`);
+  }
+}
+
+export async function prepareDatabase(connectionString: string, opts: PrepareOptions = {}): Promise<void> {
+  await ensureDatabase(connectionString, opts.fresh ?? false);
+  await withClient(connectionString, async (c) => {
+    // Two processes starting on one database must not migrate it twice.
+    await c.query('select pg_advisory_lock(5440)');
+    try {
+      await c.query(readFileSync(bootstrapFile, 'utf8'));
+      const before = await applyMigrations(c);
+      if (before === 0 && (opts.seed ?? true)) await applySeed(c, opts.mediaBaseUrl);
+    } finally {
+      await c.query('select pg_advisory_unlock(5440)');
+    }
+  });
+}
