@@ -16,6 +16,7 @@ export default defineConfig({
           include: [
             'app/src/**/*.test.{ts,tsx}',
             'packages/*/src/**/*.test.{ts,tsx}',
+            'local-backend/src/**/*.test.ts',
             'scripts/**/*.test.ts',
           ],
           exclude: [integrationFiles, '**/node_modules/**'],

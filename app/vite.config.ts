@@ -1,8 +1,21 @@
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 
-export default defineConfig({
-  root: __dirname,
-  plugins: [react()],
-  build: { outDir: 'dist', emptyOutDir: true, target: 'es2022' },
+export default defineConfig(({ mode }) => {
+  // Builds for the browser tests (VITE_TEST_DOUBLES=1) also hold the fixture pages of the e2e journeys.
+  const forTests = loadEnv(mode, import.meta.dirname, 'VITE_').VITE_TEST_DOUBLES === '1';
+  const pages: Record<string, string> = { main: resolve(import.meta.dirname, 'index.html') };
+  if (forTests) pages['navigator-fixture'] = resolve(import.meta.dirname, 'navigator-fixture.html');
+  return {
+    root: import.meta.dirname,
+    plugins: [react()],
+    build: {
+      outDir: 'dist',
+      emptyOutDir: true,
+      target: 'es2022',
+      manifest: true,
+      rollupOptions: { input: pages },
+    },
+  };
 });

@@ -5,6 +5,7 @@ export default defineConfig({
   testDir: '.',
   testMatch: '**/*.test.ts',
   outputDir: '.output/results',
+  globalSetup: './global-setup.ts',
   timeout: 60_000,
   fullyParallel: false,
   workers: 2,

@@ -29,7 +29,8 @@ const rules: Rule[] = [
   },
   {
     what: /from 'react(-dom)?(\/[^']*)?'/,
-    allowed: (f) => !/-cubit\.ts$/.test(f),
+    // use-cubit.ts is the React side of cubits, not a cubit.
+    allowed: (f) => !/-cubit\.ts$/.test(f) || f.endsWith('/core/use-cubit.ts'),
     why: 'cubits hold no React',
   },
 ];

@@ -1,1 +1,9 @@
-export {};
+export { StorageManager, type StoredFile } from './storage-manager.ts';
+export {
+  documentsTarget,
+  downloadsTarget,
+  fileNameOf,
+  type StorageTarget,
+  targetDirectory,
+  targetPath,
+} from './storage-target.ts';
