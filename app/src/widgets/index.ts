@@ -1,0 +1,12 @@
+export { BannerPlaceholder } from './banner-placeholder.tsx';
+export { EmptyWidget, type EmptyWidgetProps, pictureHeight } from './empty-widget.tsx';
+export { GenderToggle, type GenderToggleProps } from './gender-toggle.tsx';
+export { KContainer, type KContainerProps } from './k-container.tsx';
+export { KErrorWidget, type KErrorWidgetProps } from './k-error-widget.tsx';
+export { KFilledButton, type KFilledButtonProps } from './k-filled-button.tsx';
+export { KSizedBox, type KSizedBoxProps } from './k-sized-box.tsx';
+export { KSvgPicture, type KSvgPictureProps } from './k-svg-picture.tsx';
+export { type KeyboardKind, KTextField, type KTextFieldProps } from './k-text-field.tsx';
+export { PrivacyPolicyLinkAndTermsOfService } from './privacy-policy-link-and-terms-of-service.tsx';
+export { EMPTY_SVG, recolorSvg, svgColorHex } from './svg-recolor.ts';
+export { TextEditingController } from './text-editing-controller.ts';
