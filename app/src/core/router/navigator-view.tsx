@@ -1,0 +1,105 @@
+import Box from '@mui/material/Box';
+import Modal from '@mui/material/Modal';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { getPlatform } from '../../platform/index.ts';
+import { EntryBoundary } from './entry-boundary.tsx';
+import { EntryContext } from './entry-context.ts';
+import { syncHistory } from './history-sync.ts';
+import type { Navigator } from './navigator.ts';
+import type { DialogEntry, PageEntry } from './stack-entry.ts';
+
+/** Draws the whole stack: pages below the top-most page stay mounted but hidden, dialogs over a barrier. */
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
+  const read = () => navigator.entries;
+  const entries = useSyncExternalStore(subscribe, read, read);
+  useSystemBack(navigator);
+  const topPage = entries.findLastIndex((e) => e.kind === 'page');
+  return entries.map((entry, i) =>
+    entry.kind === 'page' ? (
+      <PageLayer key={entry.key} entry={entry} hidden={i < topPage} />
+    ) : (
+      <DialogLayer key={entry.key} entry={entry} navigator={navigator} />
+    ),
+  );
+}
+
+function useSystemBack(navigator: Navigator): void {
+  useEffect(() => {
+    const sync = () => syncHistory(navigator);
+    sync();
+    const unsubscribe = navigator.subscribe(sync);
+    const removeBack = getPlatform().backButton.addListener(() => {
+      const taken = navigator.back();
+      sync();
+      return taken;
+    });
+    return () => {
+      unsubscribe();
+      removeBack();
+    };
+  }, [navigator]);
+}
+
+function Content({ entry }: { entry: PageEntry | DialogEntry }) {
+  return (
+    <EntryContext.Provider value={entry.viewContext}>
+      <EntryBoundary fallback={entry.renderError}>
+        <Rendered entry={entry} />
+      </EntryBoundary>
+    </EntryContext.Provider>
+  );
+}
+
+function Rendered({ entry }: { entry: PageEntry | DialogEntry }) {
+  return entry.render();
+}
+
+function PageLayer({ entry, hidden }: { entry: PageEntry; hidden: boolean }) {
+  return (
+    <Box
+      data-location={entry.location}
+      aria-hidden={hidden || undefined}
+      inert={hidden}
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        overflowY: 'auto',
+        bgcolor: 'background.default',
+        visibility: hidden ? 'hidden' : 'visible',
+      }}
+    >
+      <Content entry={entry} />
+    </Box>
+  );
+}
+
+function DialogLayer({ entry, navigator }: { entry: DialogEntry; navigator: Navigator }) {
+  const isTop = () => navigator.entries.at(-1) === entry;
+  const onClose = (_: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
+    if (!isTop()) return;
+    if (reason === 'escapeKeyDown') navigator.back();
+    else if (entry.barrierDismissible) navigator.pop();
+  };
+  return (
+    <Modal open onClose={onClose}>
+      <Box
+        role="dialog"
+        aria-modal
+        tabIndex={-1}
+        sx={{
+          position: 'fixed',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+          outline: 0,
+          '& > *': { pointerEvents: 'auto' },
+        }}
+      >
+        <Content entry={entry} />
+      </Box>
+    </Modal>
+  );
+}

@@ -1,0 +1,210 @@
+import type { ReactNode } from 'react';
+import type { ViewContext } from '../view-context.ts';
+import { defaultErrorPage, defaultNotFoundPage } from './default-pages.tsx';
+import { type Resolution, resolveLocation } from './resolve-location.ts';
+import type { AnyRoute, ErrorPageContext, Guard, Listenable, NotFoundPageContext } from './route.ts';
+import {
+  type DialogEntry,
+  entryIdentity,
+  type PageEntry,
+  routeContent,
+  type StackEntry,
+} from './stack-entry.ts';
+
+export interface NavigatorOptions {
+  readonly routes: readonly AnyRoute[];
+  readonly guard?: Guard;
+  /** Each notification re-runs the guard on the current location. */
+  readonly refreshListenable?: Listenable;
+  readonly errorPage?: (ctx: ErrorPageContext) => ReactNode;
+  readonly notFoundPage?: (ctx: NotFoundPageContext) => ReactNode;
+  readonly initialLocation?: string;
+}
+
+export interface DialogOptions {
+  /** Whether a tap on the barrier or the back action closes the dialog (default true). */
+  readonly barrierDismissible?: boolean;
+}
+
+/** One stack of pages and dialogs; every navigation passes the guard first. */
+export interface Navigator {
+  /** Opens a location above the top entry; settles with the value it is popped with (none when removed otherwise). */
+  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined>;
+  /** Removes the top-most entry, page or dialog; does nothing when it is the only one. */
+  pop(result?: unknown): void;
+  canPop(): boolean;
+  /** Replaces the top entry by the location. */
+  pushReplacement<T = unknown>(location: string, extra?: unknown): Promise<T | undefined>;
+  /** Replaces the whole stack by the location. */
+  go(location: string, extra?: unknown): void;
+  showDialog<T = unknown>(
+    build: (viewContext: ViewContext) => ReactNode,
+    options?: DialogOptions,
+  ): Promise<T | undefined>;
+  /** The system back action; false when nothing took it (nothing to pop). */
+  back(): boolean;
+  /** Lets a page take over the back action while it is the top entry; `undefined` gives it back. */
+  setBackHandler(viewContext: ViewContext, handler: (() => void) | undefined): void;
+  /** The location of the top-most page. */
+  readonly location: string;
+  readonly entries: readonly StackEntry[];
+  subscribe(listener: () => void): () => void;
+  /** Stops listening to the refresh listenable. */
+  dispose(): void;
+}
+
+export function createNavigator(options: NavigatorOptions): Navigator {
+  return new StackNavigator(options);
+}
+
+class StackNavigator implements Navigator {
+  private stack: StackEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly unmounts = new WeakMap<StackEntry, () => void>();
+
+  constructor(private readonly options: NavigatorOptions) {
+    this.go(options.initialLocation ?? '/');
+    options.refreshListenable?.addListener(this.refresh);
+  }
+
+  get entries(): readonly StackEntry[] {
+    return this.stack;
+  }
+
+  get location(): string {
+    return this.stack.findLast((e) => e.kind === 'page')?.location ?? '/';
+  }
+
+  push<T>(location: string, extra?: unknown): Promise<T | undefined> {
+    return this.open<T>(resolveLocation(location, this.options.routes, this.options.guard), extra, 0);
+  }
+
+  pushReplacement<T>(location: string, extra?: unknown): Promise<T | undefined> {
+    const resolution = resolveLocation(location, this.options.routes, this.options.guard);
+    return this.open<T>(resolution, extra, Math.min(1, this.stack.length));
+  }
+
+  go(location: string, extra?: unknown): void {
+    void this.open(
+      resolveLocation(location, this.options.routes, this.options.guard),
+      extra,
+      this.stack.length,
+    );
+  }
+
+  pop(result?: unknown): void {
+    if (this.canPop()) this.replaceTop(this.stack.length - 1, [], result);
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  showDialog<T>(
+    build: (viewContext: ViewContext) => ReactNode,
+    options?: DialogOptions,
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const { key, viewContext, unmount } = entryIdentity(this);
+      const entry: DialogEntry = {
+        kind: 'dialog',
+        key,
+        viewContext,
+        barrierDismissible: options?.barrierDismissible ?? true,
+        render: () => build(viewContext),
+        renderError: this.errorRenderer(viewContext),
+        settle: (result) => resolve(result as T | undefined),
+      };
+      this.unmounts.set(entry, unmount);
+      this.replaceTop(this.stack.length, [entry], undefined);
+    });
+  }
+
+  back(): boolean {
+    const top = this.stack.at(-1);
+    if (top?.kind === 'dialog') {
+      if (top.barrierDismissible) this.pop();
+      return true;
+    }
+    if (top?.backHandler) {
+      top.backHandler();
+      return true;
+    }
+    if (!this.canPop()) return false;
+    this.pop();
+    return true;
+  }
+
+  setBackHandler(viewContext: ViewContext, handler: (() => void) | undefined): void {
+    const entry = this.stack.find((e) => e.viewContext === viewContext);
+    if (entry?.kind === 'page') entry.backHandler = handler;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.options.refreshListenable?.removeListener(this.refresh);
+  }
+
+  private readonly refresh = (): void => {
+    const location = this.location;
+    const resolution = resolveLocation(location, this.options.routes, this.options.guard);
+    if (resolution.kind !== 'error' && resolution.location === location) return;
+    void this.open(resolution, undefined, this.stack.length);
+  };
+
+  /** Removes `removed` entries from the top, then opens the page of the resolution. */
+  private open<T>(resolution: Resolution, extra: unknown, removed: number): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry = this.page(resolution, extra, (result) => resolve(result as T | undefined));
+      this.replaceTop(this.stack.length - removed, [entry], undefined);
+    });
+  }
+
+  private page(resolution: Resolution, extra: unknown, settle: (result: unknown) => void): PageEntry {
+    const { key, viewContext, unmount } = entryIdentity(this);
+    const notFoundPage = this.options.notFoundPage ?? defaultNotFoundPage;
+    let content: { render: () => ReactNode; close: () => void };
+    if (resolution.kind === 'route') content = routeContent(resolution.route, extra, viewContext);
+    else if (resolution.kind === 'notFound') {
+      content = {
+        render: () => notFoundPage({ location: resolution.location, viewContext }),
+        close: () => {},
+      };
+    } else {
+      const renderError = this.errorRenderer(viewContext);
+      content = { render: () => renderError(resolution.error), close: () => {} };
+    }
+    const entry: PageEntry = {
+      kind: 'page',
+      key,
+      viewContext,
+      location: resolution.location,
+      settle,
+      renderError: this.errorRenderer(viewContext),
+      ...content,
+    };
+    this.unmounts.set(entry, unmount);
+    return entry;
+  }
+
+  private errorRenderer(viewContext: ViewContext): (error: Error) => ReactNode {
+    const errorPage = this.options.errorPage ?? defaultErrorPage;
+    return (error) => errorPage({ error, viewContext });
+  }
+
+  /** Keeps the entries below `from`, settles and closes the rest (top first), then adds `added`. */
+  private replaceTop(from: number, added: StackEntry[], result: unknown): void {
+    const leaving = this.stack.slice(from).reverse();
+    this.stack = [...this.stack.slice(0, from), ...added];
+    for (const entry of leaving) {
+      this.unmounts.get(entry)?.();
+      if (entry.kind === 'page') entry.close();
+      entry.settle(result);
+    }
+    for (const listener of [...this.listeners]) listener();
+  }
+}

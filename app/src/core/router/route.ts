@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import type { ViewContext } from '../view-context.ts';
+
+/** A screen controller: anything the page owns and closes when it leaves the stack. */
+export interface Closable {
+  close(): unknown;
+}
+
+/** What a route's page is built from. `controller` is created on first read and closed when the page leaves. */
+export interface RouteContext<E, C> {
+  readonly extra: E;
+  readonly viewContext: ViewContext;
+  readonly controller: C;
+}
+
+/** One row of the route table: a location template, its page and, optionally, its screen controller. */
+export interface Route<E = unknown, C extends Closable | undefined = undefined> {
+  readonly template: string;
+  build(ctx: RouteContext<E, C>): ReactNode;
+  createController?(extra: E, viewContext: ViewContext): C;
+}
+
+/** Any route of the table, whatever its argument and controller types. */
+export type AnyRoute = Route<unknown, Closable | undefined>;
+
+/** A change notifier, such as the session listenable that re-runs the guard. */
+export interface Listenable {
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+/** Returns the location to go to instead, or nothing to let the navigation proceed. */
+export type Guard = (location: string) => string | null | undefined;
+
+export interface ErrorPageContext {
+  readonly error: Error;
+  readonly viewContext: ViewContext;
+}
+
+export interface NotFoundPageContext {
+  readonly location: string;
+  readonly viewContext: ViewContext;
+}

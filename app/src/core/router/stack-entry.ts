@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import type { ViewContext } from '../view-context.ts';
+import type { Navigator } from './navigator.ts';
+import type { AnyRoute, Closable } from './route.ts';
+
+interface EntryBase {
+  readonly key: number;
+  readonly viewContext: ViewContext;
+  /** Builds the entry's content; called on every redraw of the stack. */
+  readonly render: () => ReactNode;
+  /** Drawn instead of the content when drawing it fails. */
+  readonly renderError: (error: Error) => ReactNode;
+  /** Settles the promise of the navigation that opened the entry. */
+  readonly settle: (result: unknown) => void;
+}
+
+export interface PageEntry extends EntryBase {
+  readonly kind: 'page';
+  readonly location: string;
+  /** Closes the page's controller, if one was created. */
+  readonly close: () => void;
+  backHandler?: () => void;
+}
+
+export interface DialogEntry extends EntryBase {
+  readonly kind: 'dialog';
+  readonly barrierDismissible: boolean;
+}
+
+export type StackEntry = PageEntry | DialogEntry;
+
+let nextKey = 1;
+
+/** Makes the entry's key and view context; `mounted` stays true until `unmount` runs. */
+export function entryIdentity(navigator: Navigator): {
+  key: number;
+  viewContext: ViewContext;
+  unmount: () => void;
+} {
+  let mounted = true;
+  const viewContext: ViewContext = {
+    navigator,
+    get mounted() {
+      return mounted;
+    },
+  };
+  return {
+    key: nextKey++,
+    viewContext,
+    unmount: () => {
+      mounted = false;
+    },
+  };
+}
+
+/** The page of a route, whose controller is created on first read and closed with the page. */
+export function routeContent(
+  route: AnyRoute,
+  extra: unknown,
+  viewContext: ViewContext,
+): { render: () => ReactNode; close: () => void } {
+  let created: { value: Closable | undefined } | undefined;
+  let closed = false;
+  const ctx = {
+    extra,
+    viewContext,
+    get controller() {
+      if (!created) {
+        if (closed) throw new Error(`The page of ${route.template} has left the stack`);
+        created = { value: route.createController?.(extra, viewContext) };
+      }
+      return created.value;
+    },
+  };
+  const close = () => {
+    if (closed) return;
+    closed = true;
+    void Promise.resolve(created?.value?.close()).catch((error: unknown) => {
+      console.error(`Closing the controller of ${route.template} failed:`, error);
+    });
+  };
+  return { render: () => route.build(ctx), close };
+}

@@ -1,0 +1,20 @@
+import { Preferences } from '@capacitor/preferences';
+
+/** Integers kept on the device across launches. */
+export interface KeyValueStore {
+  /** The integer stored under the key, or null when there is none (or the stored text is no integer). */
+  getInt(key: string): Promise<number | null>;
+  setInt(key: string, value: number): Promise<void>;
+}
+
+export const capacitorKeyValueStore: KeyValueStore = {
+  async getInt(key) {
+    const { value } = await Preferences.get({ key });
+    if (value === null || !/^-?\d+$/.test(value)) return null;
+    return Number.parseInt(value, 10);
+  },
+  async setInt(key, value) {
+    if (!Number.isSafeInteger(value)) throw new RangeError(`setInt(${key}): ${value} is not an integer`);
+    await Preferences.set({ key, value: String(value) });
+  },
+};

@@ -1,0 +1,75 @@
+// `npm start`: the local backend on its development ports, the app's .env pointing at it, and the
+// app's Vite server; Ctrl-C (or SIGTERM) stops them all.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { existsSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { demoNotes, startDevBackend } from '../local-backend/src/dev-backend.ts';
+
+const root = process.cwd();
+const APP_PORT = 5173;
+// Push needs a real OneSignal app; in development the id only has to be present.
+const DEV_ONESIGNAL_ID = '00000000-0000-4000-8000-000000000000';
+
+const backend = await startDevBackend(root);
+writeFileSync(
+  join(root, 'app', 'public', '.env'),
+  [
+    `SUPABASE_URL=${backend.url}`,
+    `SUPABASE_KEY=${backend.anonKey}`,
+    `ONESIGNAL_ID=${DEV_ONESIGNAL_ID}`,
+    `DEV_STREAMS_URL=${backend.url}/dev-streams/v1`,
+    '',
+  ].join('\n'),
+);
+
+let app: ChildProcess | undefined;
+const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+if (existsSync(join(root, 'app', 'index.html'))) {
+  app = spawn(
+    process.execPath,
+    [
+      vite,
+      '--config',
+      join(root, 'app', 'vite.config.ts'),
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(APP_PORT),
+      '--strictPort',
+    ],
+    { stdio: 'inherit' },
+  );
+}
+
+console.log(`
+Lumora is running:
+  app:      http://127.0.0.1:${APP_PORT}
+  backend:  ${backend.url}   (database ${backend.dbUrl})
+  streams:  ${backend.url}/dev-streams/v1
+
+${demoNotes(root)}
+
+Press Ctrl-C to stop.
+`);
+
+let stopping = false;
+async function stop(): Promise<void> {
+  if (stopping) return;
+  stopping = true;
+  if (app && app.exitCode === null) {
+    const exited = new Promise((r) => app?.once('exit', r));
+    app.kill('SIGTERM');
+    await exited;
+  }
+  await backend.stop();
+  process.exit(0);
+}
+
+process.on('SIGINT', () => void stop());
+process.on('SIGTERM', () => void stop());
+app?.on('exit', (code) => {
+  if (!stopping) {
+    console.error(`the app's Vite server exited (${code ?? 'signal'}); stopping the backend`);
+    void stop();
+  }
+});
