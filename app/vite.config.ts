@@ -14,6 +14,7 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       emptyOutDir: true,
       target: 'es2022',
+      assetsDir: 'static',
       manifest: true,
       rollupOptions: { input: pages },
     },
