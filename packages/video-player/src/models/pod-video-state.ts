@@ -1,0 +1,7 @@
+/** The player's state as the controls show it. */
+export enum PodVideoState {
+  loading = 'loading',
+  playing = 'playing',
+  paused = 'paused',
+  error = 'error',
+}

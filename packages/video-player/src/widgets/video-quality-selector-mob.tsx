@@ -1,0 +1,24 @@
+import Drawer from '@mui/material/Drawer';
+import { debugLog } from '../utils/debug-log.ts';
+import { usePodCtr } from './pod-tag-context.ts';
+import { SheetRow } from './sheet-row.tsx';
+
+/** One row per offered height, lowest first. */
+export function VideoQualitySelectorMob({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const ctr = usePodCtr();
+  return (
+    <Drawer anchor="bottom" open={open} onClose={onClose} slotProps={{ paper: { dir: 'ltr' } }}>
+      {ctr.videoQualityUrls.map((entry) => (
+        <SheetRow
+          key={`${entry.quality}-${entry.urls}`}
+          title={`${entry.quality}p`}
+          onTap={() => {
+            onClose();
+            // a failed switch already shows the error view; nothing more to do here
+            ctr.changeVideoQuality(entry.quality).catch((error: unknown) => debugLog(error));
+          }}
+        />
+      ))}
+    </Drawer>
+  );
+}
