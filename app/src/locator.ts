@@ -35,6 +35,7 @@ import { StudentRepository } from './domain/repositories/student-repository.ts';
 import { SubjectRepository } from './domain/repositories/subject-repository.ts';
 import { TeacherRepository } from './domain/repositories/teacher-repository.ts';
 import { VideoRepository } from './domain/repositories/video-repository.ts';
+import { CheckCompetitionPasswordUseCase } from './domain/usecases/check-competition-password-use-case.ts';
 import { GetAllAdsUseCase } from './domain/usecases/get-all-ads-use-case.ts';
 import { GetAllClassroomsUseCase } from './domain/usecases/get-all-classrooms-use-case.ts';
 import { GetAllCompetitionScoresUseCase } from './domain/usecases/get-all-competition-scores-use-case.ts';
@@ -129,6 +130,10 @@ function registerUseCases(): void {
   l.registerLazy(
     GetAllCompetitionScoresUseCase,
     () => new GetAllCompetitionScoresUseCase(l.get(CompetitionRepository)),
+  );
+  l.registerLazy(
+    CheckCompetitionPasswordUseCase,
+    () => new CheckCompetitionPasswordUseCase(l.get(CompetitionRepository)),
   );
   l.registerLazy(GetAllAdsUseCase, () => new GetAllAdsUseCase(l.get(AdsRepository)));
   l.registerLazy(GetAllLiveVideosUseCase, () => new GetAllLiveVideosUseCase(l.get(VideoRepository)));

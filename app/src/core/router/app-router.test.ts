@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { type GuardInput, redirectFor } from './app-router.tsx';
+import { resolveLocation } from './resolve-location.ts';
+import { VideoPlayerArgs } from './route-args.ts';
+import { routes } from './routes.tsx';
+import { selectRoute } from './template.ts';
+
+const pupil: Omit<GuardInput, 'location'> = {
+  signedIn: true,
+  isTeacher: false,
+  classroomId: 3,
+  updateAvailable: false,
+};
+const signedOut = { ...pupil, signedIn: false };
+
+describe('redirectFor', () => {
+  it.each<[string, Partial<GuardInput>, string | null]>([
+    ['/login', { ...signedOut, updateAvailable: true }, '/update_available'],
+    ['/', { ...pupil, isTeacher: true, updateAvailable: true }, '/update_available'],
+    ['/update_available', { ...signedOut, updateAvailable: true }, '/update_available'],
+    ['/', { isTeacher: true }, '/student_only'],
+    ['/login', { isTeacher: true }, '/student_only'],
+    ['/', { ...signedOut, isTeacher: true }, '/login'],
+    ['/', signedOut, '/login'],
+    ['/profile', signedOut, '/login'],
+    ['/student_only', signedOut, '/login'],
+    ['/login', signedOut, null],
+    ['/signup', signedOut, null],
+    ['/signup', { ...signedOut, classroomId: null }, null],
+    ['/login', {}, '/'],
+    ['/signup', { classroomId: null }, '/'],
+    ['/', { classroomId: null }, '/classroom'],
+    ['/classroom', { classroomId: null }, '/classroom'],
+    ['/classroom', {}, null],
+    ['/', { classroomId: 0 }, null],
+    ['/videoPlayer/:args', {}, null],
+  ])('%s with %o goes to %s', (location, input, expected) => {
+    expect(redirectFor({ ...pupil, ...input, location })).toBe(expected);
+  });
+});
+
+describe('the route table with the guard', () => {
+  const guardOf = (input: Omit<GuardInput, 'location'>) => (location: string) =>
+    redirectFor({ ...input, location });
+
+  it('has its sixteen templates in order', () => {
+    expect(routes.map((r) => r.template)).toEqual([
+      '/',
+      '/login',
+      '/signup',
+      '/classroom',
+      '/competition/:id',
+      '/ranking/:id',
+      '/subject/:subject',
+      '/teacher/:subject_id/:teacher_id',
+      '/notifications',
+      '/profile',
+      '/videoPlayer/:args',
+      '/pdf/:args',
+      '/videoPlayer/:quiz',
+      '/student_only',
+      '/update_available',
+      '/packageDetail/:id',
+    ]);
+  });
+
+  it('takes a signed-in pupil without a classroom from /login to /classroom in two redirects', () => {
+    const r = resolveLocation('/login', routes, guardOf({ ...pupil, classroomId: null }));
+    expect(r).toMatchObject({ kind: 'route', location: '/classroom' });
+  });
+
+  it('keeps a teacher on /student_only whatever is opened', () => {
+    for (const location of ['/', '/login', '/signup', '/classroom', '/student_only', '/nowhere']) {
+      const r = resolveLocation(location, routes, guardOf({ ...pupil, isTeacher: true }));
+      expect(r).toMatchObject({ kind: 'route', location: '/student_only' });
+    }
+  });
+
+  it('picks each of the two video player templates by the pushed template itself', () => {
+    expect(selectRoute(routes, '/videoPlayer/:quiz')?.template).toBe('/videoPlayer/:quiz');
+    expect(selectRoute(routes, '/videoPlayer/:args')?.template).toBe('/videoPlayer/:args');
+    expect(selectRoute(routes, '/videoPlayer/7')?.template).toBe('/videoPlayer/:args');
+  });
+
+  it('fails when a controller is created from an argument of the wrong type', () => {
+    const create = (template: string, extra: unknown) =>
+      selectRoute(routes, template)?.createController?.(extra, { navigator: undefined as never, mounted: true });
+    const video = new VideoPlayerArgs({ videoId: 1, isLive: false, videoUrl: 'abc' });
+    expect(() => create('/videoPlayer/:quiz', video)).toThrow(/takes a Quiz argument, got a VideoPlayerArgs/);
+    expect(() => create('/videoPlayer/:args', undefined)).toThrow(TypeError);
+    expect(() => create('/packageDetail/:id', '5')).toThrow(/integer id/);
+    expect(() => create('/competition/:id', 1.5)).toThrow(/integer id/);
+    expect(create('/packageDetail/:id', 5)).toBeDefined();
+    expect(create('/videoPlayer/:args', video)).toBeDefined();
+  });
+});

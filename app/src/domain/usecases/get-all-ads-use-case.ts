@@ -1,0 +1,11 @@
+import type { Ads } from '../entities/ads.ts';
+import type { AdsRepository } from '../repositories/ads-repository.ts';
+import type { EitherResult } from '../repositories/either-result.ts';
+
+export class GetAllAdsUseCase {
+  constructor(private readonly repository: AdsRepository) {}
+
+  call(args: { classroomId: number }): EitherResult<Ads[]> {
+    return this.repository.getAllAds(args);
+  }
+}

@@ -1,0 +1,11 @@
+import type { PackageDetail } from '../entities/package-detail.ts';
+import type { EitherResult } from '../repositories/either-result.ts';
+import type { PackageRepository } from '../repositories/package-repository.ts';
+
+export class GetAllPackagesDetailsUseCase {
+  constructor(private readonly repository: PackageRepository) {}
+
+  call(args: { headerId: number }): EitherResult<PackageDetail[]> {
+    return this.repository.getAllPackagesDetails(args);
+  }
+}

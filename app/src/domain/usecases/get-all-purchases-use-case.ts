@@ -1,0 +1,11 @@
+import type { Purchase } from '../entities/purchase.ts';
+import type { EitherResult } from '../repositories/either-result.ts';
+import type { PurchasesRepository } from '../repositories/purchases-repository.ts';
+
+export class GetAllPurchasesUseCase {
+  constructor(private readonly repository: PurchasesRepository) {}
+
+  call(args: { classroomId: number; studentId: string }): EitherResult<Purchase[]> {
+    return this.repository.getAllPurchases(args);
+  }
+}

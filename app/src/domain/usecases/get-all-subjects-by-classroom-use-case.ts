@@ -1,0 +1,11 @@
+import type { Subject } from '../entities/subject.ts';
+import type { EitherResult } from '../repositories/either-result.ts';
+import type { SubjectRepository } from '../repositories/subject-repository.ts';
+
+export class GetAllSubjectsByClassroomUseCase {
+  constructor(private readonly repository: SubjectRepository) {}
+
+  call(classroomId: number): EitherResult<Subject[]> {
+    return this.repository.getAllSubjectsByClassroom(classroomId);
+  }
+}

@@ -1,0 +1,11 @@
+import type { Package } from '../entities/package.ts';
+import type { EitherResult } from '../repositories/either-result.ts';
+import type { PackageRepository } from '../repositories/package-repository.ts';
+
+export class GetAllTeacherPackagesUseCase {
+  constructor(private readonly repository: PackageRepository) {}
+
+  call(args: { subjectId: number; teacherId: string; type: number }): EitherResult<Package[]> {
+    return this.repository.getAllTeacherPackages(args);
+  }
+}

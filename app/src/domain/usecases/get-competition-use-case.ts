@@ -1,0 +1,11 @@
+import type { QuizCompetition } from '../entities/quiz-competition.ts';
+import type { CompetitionRepository } from '../repositories/competition-repository.ts';
+import type { EitherResult } from '../repositories/either-result.ts';
+
+export class GetCompetitionUseCase {
+  constructor(private readonly repository: CompetitionRepository) {}
+
+  call(args: { id: number }): EitherResult<QuizCompetition> {
+    return this.repository.getCompetition(args);
+  }
+}
