@@ -1,15 +1,15 @@
 // Vitest global setup of the integration project: one local backend on its own ports and a fresh
 // database for the whole run. Ports and folder can be moved with LUMORA_INT_* settings.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { startLocalBackend } from '../index.ts';
-import { type TestBackend, testBackendFile } from './test-backend.ts';
+import { type TestBackend, testBackendFile, testDataDir } from './test-backend.ts';
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const port = Number(process.env.LUMORA_INT_PORT ?? 54331);
   const pgPort = Number(process.env.LUMORA_INT_PG_PORT ?? 54332);
-  const dataDir = process.env.LUMORA_INT_DATA_DIR ?? join(process.cwd(), '.local', 'int-db');
+  const dataDir = testDataDir();
   const backend = await startLocalBackend({ port, pgPort, dataDir, fresh: true });
   const values: TestBackend = {
     url: backend.url,

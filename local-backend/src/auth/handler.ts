@@ -1,0 +1,219 @@
+// The `/auth/v1` endpoint: phone sign-up, password and refresh-token grants, sign-out and the user.
+import type { IncomingMessage } from 'node:http';
+import bcrypt from 'bcryptjs';
+import type pg from 'pg';
+import type { Settings } from '../config.ts';
+import { BodyTooLarge, bearerOf, readBody } from '../http/io.ts';
+import { type Claims, verifyJwt } from '../jwt.ts';
+import { AuthError, badJson, invalidCredentials, validationFailed } from './errors.ts';
+import type { RateLimit } from './rate-limit.ts';
+import { endSessions, refreshSession, sessionExists, startSession, type TokenSettings } from './sessions.ts';
+import {
+  formatPhone,
+  insertPhoneUser,
+  isValidPhone,
+  touchSignIn,
+  updateUser,
+  userById,
+  userByPhone,
+  userJson,
+} from './users.ts';
+
+export interface AuthDeps {
+  pool: pg.Pool;
+  settings: Settings;
+  tokens: TokenSettings;
+  signInLimit: RateLimit;
+}
+
+export interface AuthAnswer {
+  status: number;
+  body: unknown;
+}
+
+type Body = Record<string, unknown>;
+const MIN_PASSWORD = 6;
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+async function jsonBody(req: IncomingMessage, limit: number): Promise<Body> {
+  const raw = (await readBody(req, limit)).toString('utf8');
+  let value: unknown;
+  try {
+    value = raw === '' ? {} : JSON.parse(raw);
+  } catch (error) {
+    throw badJson((error as Error).message);
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw badJson('expected a JSON object');
+  return value as Body;
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+function checkPassword(password: string): void {
+  if (password.length < MIN_PASSWORD) {
+    throw new AuthError(422, 'weak_password', `Password should be at least ${MIN_PASSWORD} characters.`, {
+      weak_password: { reasons: ['length'] },
+    });
+  }
+  if (Buffer.byteLength(password) > 72)
+    throw validationFailed('Password cannot be longer than 72 characters', 422);
+}
+
+function limit(deps: AuthDeps, req: IncomingMessage): void {
+  if (!deps.signInLimit.take(req.socket.remoteAddress ?? '')) {
+    throw new AuthError(429, 'over_request_rate_limit', 'Request rate limit reached');
+  }
+}
+
+async function inTransaction<T>(pool: pg.Pool, work: (c: pg.PoolClient) => Promise<T>): Promise<T> {
+  const c = await pool.connect();
+  try {
+    await c.query('begin');
+    const out = await work(c);
+    await c.query('commit');
+    return out;
+  } catch (error) {
+    await c.query('rollback').catch(() => {});
+    throw error;
+  } finally {
+    c.release();
+  }
+}
+
+const pgCode = (e: unknown) => (typeof e === 'object' && e !== null && 'code' in e ? String(e.code) : '');
+
+async function signup(deps: AuthDeps, req: IncomingMessage, body: Body): Promise<AuthAnswer> {
+  limit(deps, req);
+  if (body.email !== undefined && body.phone === undefined) {
+    throw new AuthError(422, 'email_provider_disabled', 'Email signups are disabled');
+  }
+  const phone = formatPhone(text(body.phone));
+  if (!isValidPhone(phone)) throw validationFailed('Invalid phone number format (E.164 required)');
+  const password = text(body.password);
+  if (password === '') throw validationFailed('Signup requires a valid password', 422);
+  checkPassword(password);
+  const data = body.data;
+  const metadata = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Body) : {};
+  const exists = () => new AuthError(422, 'user_already_exists', 'User already registered');
+  if (await userByPhone(deps.pool, phone)) throw exists();
+  const hash = await bcrypt.hash(password, deps.settings.bcryptCost);
+  try {
+    const session = await inTransaction(deps.pool, async (c) =>
+      startSession(c, await insertPhoneUser(c, phone, hash, metadata), deps.tokens),
+    );
+    return { status: 200, body: session };
+  } catch (error) {
+    const code = pgCode(error);
+    if (code === '23505') throw exists();
+    // The profile trigger rejects incomplete sign-up data; that is the caller's input, not a server fault.
+    if (/^(22|23|P0)/.test(code)) {
+      throw validationFailed(`Database error saving new user: ${(error as Error).message}`, 422);
+    }
+    throw error;
+  }
+}
+
+async function passwordGrant(deps: AuthDeps, req: IncomingMessage, body: Body): Promise<AuthAnswer> {
+  limit(deps, req);
+  const phone = formatPhone(text(body.phone));
+  const password = text(body.password);
+  const user = phone === '' ? undefined : await userByPhone(deps.pool, phone);
+  const ok = user?.encrypted_password ? await bcrypt.compare(password, user.encrypted_password) : false;
+  if (!user || !ok) throw invalidCredentials();
+  const session = await inTransaction(deps.pool, async (c) =>
+    startSession(c, (await touchSignIn(c, user.id)) ?? user, deps.tokens),
+  );
+  return { status: 200, body: session };
+}
+
+async function token(deps: AuthDeps, req: IncomingMessage, url: URL, body: Body): Promise<AuthAnswer> {
+  const grant = url.searchParams.get('grant_type');
+  if (grant === 'password') return passwordGrant(deps, req, body);
+  if (grant === 'refresh_token') {
+    const raw = text(body.refresh_token);
+    if (raw === '')
+      throw new AuthError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
+    const out = await inTransaction(deps.pool, (c) => refreshSession(c, raw, deps.tokens));
+    if (out instanceof AuthError) throw out;
+    return { status: 200, body: out };
+  }
+  throw validationFailed('unsupported_grant_type');
+}
+
+async function authenticated(deps: AuthDeps, req: IncomingMessage): Promise<Claims> {
+  const jwt = bearerOf(req);
+  if (!jwt) throw new AuthError(401, 'no_authorization', 'This endpoint requires a valid Bearer token');
+  let claims: Claims;
+  try {
+    claims = await verifyJwt(jwt, deps.settings.jwtSecret);
+  } catch (error) {
+    throw new AuthError(
+      403,
+      'bad_jwt',
+      `invalid JWT: unable to parse or verify signature, ${(error as Error).message}`,
+    );
+  }
+  if (typeof claims.sub !== 'string' || !UUID.test(claims.sub)) {
+    throw new AuthError(403, 'bad_jwt', 'invalid claim: missing sub claim');
+  }
+  const sid = claims.session_id;
+  if (typeof sid === 'string' && (!UUID.test(sid) || !(await sessionExists(deps.pool, sid)))) {
+    throw new AuthError(403, 'session_not_found', 'Session from session_id claim in JWT does not exist');
+  }
+  return claims;
+}
+
+async function currentUser(
+  deps: AuthDeps,
+  req: IncomingMessage,
+  body: Body | undefined,
+): Promise<AuthAnswer> {
+  const claims = await authenticated(deps, req);
+  const id = String(claims.sub);
+  let user = await userById(deps.pool, id);
+  if (user && body) {
+    const password = body.password === undefined ? undefined : text(body.password);
+    if (password !== undefined) checkPassword(password);
+    const data =
+      typeof body.data === 'object' && body.data !== null && !Array.isArray(body.data)
+        ? (body.data as Body)
+        : undefined;
+    const passwordHash =
+      password === undefined ? undefined : await bcrypt.hash(password, deps.settings.bcryptCost);
+    user = await updateUser(deps.pool, id, { data, passwordHash });
+  }
+  if (!user) throw new AuthError(403, 'user_not_found', 'User from sub claim in JWT does not exist');
+  return { status: 200, body: userJson(user) };
+}
+
+async function logout(deps: AuthDeps, req: IncomingMessage, url: URL): Promise<AuthAnswer> {
+  const claims = await authenticated(deps, req);
+  const scope = url.searchParams.get('scope') ?? 'global';
+  if (!['global', 'local', 'others'].includes(scope)) throw validationFailed('Unsupported logout scope');
+  await endSessions(deps.pool, String(claims.sub), String(claims.session_id ?? ''), scope);
+  return { status: 204, body: null };
+}
+
+export async function handleAuth(
+  deps: AuthDeps,
+  req: IncomingMessage,
+  url: URL,
+  path: string,
+): Promise<AuthAnswer> {
+  const method = req.method ?? 'GET';
+  try {
+    const body =
+      method === 'POST' || method === 'PUT' ? await jsonBody(req, deps.settings.maxBodyBytes) : undefined;
+    if (method === 'POST' && path === '/signup') return await signup(deps, req, body ?? {});
+    if (method === 'POST' && path === '/token') return await token(deps, req, url, body ?? {});
+    if (method === 'POST' && path === '/logout') return await logout(deps, req, url);
+    if (method === 'GET' && path === '/user') return await currentUser(deps, req, undefined);
+    if (method === 'PUT' && path === '/user') return await currentUser(deps, req, body ?? {});
+    throw new AuthError(404, 'not_found', 'Not Found');
+  } catch (error) {
+    if (error instanceof BodyTooLarge)
+      throw new AuthError(413, 'request_too_large', 'Request body too large');
+    throw error;
+  }
+}

@@ -1,0 +1,34 @@
+// Settings of the local backend; every one has a development default and an environment override.
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+function intSetting(name: string, fallback: number): number {
+  const raw = process.env[name];
+  const value = raw === undefined ? Number.NaN : Number(raw);
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+export interface Settings {
+  jwtSecret: string;
+  jwtExpirySeconds: number;
+  /** Password sign-ins and sign-ups allowed per client address in five minutes. */
+  signInRateLimit: number;
+  maxBodyBytes: number;
+  /** bcrypt work factor of new password hashes (the account service's default is 10). */
+  bcryptCost: number;
+  mediaDir: string;
+}
+
+export function loadSettings(overrides: Partial<Settings> = {}): Settings {
+  return {
+    jwtSecret: process.env.LUMORA_JWT_SECRET ?? 'super-secret-jwt-token-with-at-least-32-characters-long',
+    jwtExpirySeconds: intSetting('LUMORA_JWT_EXPIRY', 3600),
+    signInRateLimit: intSetting('LUMORA_SIGN_IN_RATE_LIMIT', 10_000),
+    maxBodyBytes: intSetting('LUMORA_MAX_BODY_BYTES', 1024 * 1024),
+    bcryptCost: intSetting('LUMORA_BCRYPT_COST', 10),
+    mediaDir: join(here, '..', 'media'),
+    ...overrides,
+  };
+}

@@ -1,0 +1,45 @@
+// The joined channels of every socket and the bindings they listen on.
+import type { RoleContext } from '../role-session.ts';
+import type { ChangeEvent, RowFilter } from './binding.ts';
+
+export interface Binding {
+  id: number;
+  event: ChangeEvent;
+  table: string;
+  filter?: RowFilter;
+  /** Deletes carry only keys and skip the re-read; they go only to roles that may read the table. */
+  readable: boolean;
+}
+
+export interface Channel {
+  topic: string;
+  joinRef: string | null;
+  ctx: RoleContext;
+  bindings: Binding[];
+  /** Deliveries of one channel go out in the order their changes happened. */
+  queue: Promise<void>;
+  send: (event: string, payload: Record<string, unknown>) => void;
+  close: (reason: string) => void;
+}
+
+export class Hub {
+  private readonly channels = new Set<Channel>();
+
+  add(channel: Channel): void {
+    this.channels.add(channel);
+  }
+
+  remove(channel: Channel): void {
+    this.channels.delete(channel);
+  }
+
+  listening(table: string, type: string): Channel[] {
+    return [...this.channels].filter((c) =>
+      c.bindings.some((b) => b.table === table && (b.event === '*' || b.event === type)),
+    );
+  }
+
+  get size(): number {
+    return this.channels.size;
+  }
+}

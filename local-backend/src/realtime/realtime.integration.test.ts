@@ -1,0 +1,198 @@
+// Postgres changes over the realtime socket, as supabase-js subscribes to them.
+import type { RealtimeChannel, RealtimePostgresChangesPayload, SupabaseClient } from '@supabase/supabase-js';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { anonClient, serviceClient, signUpPupil, testBackend } from '../testing/test-backend.ts';
+
+type Row = Record<string, unknown>;
+type Payload = RealtimePostgresChangesPayload<Row>;
+
+const TEACHER = 'a0000000-0000-4000-8000-000000000002';
+// Classroom 3 has no seed competitions: other suites' lists of classroom 1 stay as seeded.
+const PLACE = { subject_id: 12, classroom_id: 3 };
+const service = serviceClient();
+const channels: RealtimeChannel[] = [];
+const quizzes: number[] = [];
+let pupil: SupabaseClient;
+
+/** Resolves once `n` payloads have arrived. */
+function collector() {
+  const got: Payload[] = [];
+  let waiters: { n: number; resolve: () => void }[] = [];
+  return {
+    got,
+    push(p: Payload) {
+      got.push(p);
+      for (const w of waiters.filter((x) => got.length >= x.n)) w.resolve();
+      waiters = waiters.filter((x) => got.length < x.n);
+    },
+    until: (n: number) =>
+      new Promise<void>((resolve) => (got.length >= n ? resolve() : waiters.push({ n, resolve }))),
+  };
+}
+
+async function competition(): Promise<number> {
+  const quiz = await service
+    .from('quizzes')
+    .insert({ title: 'مسابقة الاختبار', teacher_id: TEACHER, ...PLACE })
+    .select()
+    .single();
+  quizzes.push(quiz.data.id);
+  const now = Date.now();
+  const row = {
+    status: 1,
+    quiz_id: quiz.data.id,
+    title: 'مسابقة الاختبار',
+    ...PLACE,
+    teacher_id: TEACHER,
+    started_at: new Date(now).toISOString(),
+    end_at: new Date(now + 3600_000).toISOString(),
+  };
+  const { data, error } = await service.from('quiz_competition').insert(row).select().single();
+  expect(error).toBeNull();
+  return data.id as number;
+}
+
+function subscribe(client: SupabaseClient, filter: string | undefined, onChange: (p: Payload) => void) {
+  const topic = `test-${channels.length}`;
+  const subscribed: string[] = [];
+  let ready: () => void = () => {};
+  const first = new Promise<void>((r) => (ready = r));
+  const channel = client
+    .channel(topic)
+    .on(
+      'postgres_changes',
+      { event: '*', schema: 'public', table: 'quiz_competition', ...(filter ? { filter } : {}) },
+      onChange,
+    )
+    .subscribe((status) => {
+      subscribed.push(status);
+      if (status === 'SUBSCRIBED') ready();
+    });
+  channels.push(channel);
+  return { channel, first, subscribed };
+}
+
+beforeAll(async () => {
+  pupil = (await signUpPupil()).client;
+});
+
+afterAll(async () => {
+  for (const c of channels) await c.unsubscribe();
+  await service.from('quizzes').delete().in('id', quizzes);
+});
+
+describe('postgres changes', () => {
+  it('delivers inserts, updates and deletes of the table with columns, record and old keys', async () => {
+    const seen = collector();
+    const sub = subscribe(pupil, undefined, (p) => seen.push(p));
+    await sub.first;
+    const id = await competition();
+    await service.from('quiz_competition').update({ status: 2 }).eq('id', id);
+    await service.from('quiz_competition').delete().eq('id', id);
+    await seen.until(3);
+    const mine = seen.got.filter((p) => (p.new as Row).id === id || (p.old as Row).id === id);
+    expect(mine.map((p) => p.eventType)).toEqual(['INSERT', 'UPDATE', 'DELETE']);
+    const [insert, update, del] = mine;
+    expect(insert).toMatchObject({
+      schema: 'public',
+      table: 'quiz_competition',
+      new: { id, status: 1, title: 'مسابقة الاختبار' },
+      errors: null,
+    });
+    expect(insert?.commit_timestamp).toMatch(/^\d{4}-\d\d-\d\dT/);
+    expect(update).toMatchObject({ new: { id, status: 2 }, old: { id } });
+    expect(del).toMatchObject({ old: { id }, new: {} });
+  });
+
+  it('sends a filtered channel only its row, and nothing to a role that may not read the table', async () => {
+    const [watched, other] = [await competition(), await competition()];
+    const seen = collector();
+    const anonSeen: Payload[] = [];
+    const sub = subscribe(pupil, `id=eq.${watched}`, (p) => seen.push(p));
+    const anonSub = subscribe(anonClient(), `id=eq.${watched}`, (p) => anonSeen.push(p));
+    await Promise.all([sub.first, anonSub.first]);
+    await service.from('quiz_competition').update({ status: 2 }).eq('id', other);
+    await service.from('quiz_competition').update({ status: 2 }).eq('id', watched);
+    await seen.until(1);
+    await service.from('quiz_competition').update({ status: 3 }).eq('id', watched);
+    await seen.until(2);
+    expect(seen.got.map((p) => (p.new as Row).status)).toEqual([2, 3]);
+    expect(seen.got.every((p) => (p.new as Row).id === watched)).toBe(true);
+    expect(anonSeen).toEqual([]);
+  });
+
+  it('serves a client again after its connection drops', async () => {
+    const id = await competition();
+    const seen = collector();
+    const sub = subscribe(pupil, `id=eq.${id}`, (p) => seen.push(p));
+    await sub.first;
+    const rejoined = new Promise<void>((resolve) => {
+      const timer = setInterval(() => {
+        if (sub.subscribed.filter((s) => s === 'SUBSCRIBED').length >= 2) {
+          clearInterval(timer);
+          resolve();
+        }
+      }, 20);
+    });
+    const socket = (
+      pupil.realtime as unknown as { socketAdapter: { getSocket(): { conn: { close(code: number): void } } } }
+    ).socketAdapter.getSocket();
+    socket.conn.close(4000);
+    await rejoined;
+    await service.from('quiz_competition').update({ status: 2 }).eq('id', id);
+    await seen.until(1);
+    expect(seen.got[0]?.new).toMatchObject({ id, status: 2 });
+  });
+});
+
+describe('phoenix protocol', () => {
+  /** A raw socket speaking object frames (protocol 1.0.0); resolves each reply by its ref. */
+  async function rawSocket() {
+    const { url, anonKey } = testBackend();
+    const ws = new WebSocket(
+      `${url.replace('http', 'ws')}/realtime/v1/websocket?apikey=${anonKey}&vsn=1.0.0`,
+    );
+    await new Promise((r, e) => ws.once('open', r).once('error', e));
+    const frames: Row[] = [];
+    ws.on('message', (d) => frames.push(JSON.parse(String(d)) as Row));
+    const send = async (frame: Row) => {
+      ws.send(JSON.stringify(frame));
+      for (;;) {
+        const reply = frames.find((f) => f.ref === frame.ref && f.event === 'phx_reply');
+        if (reply) return reply;
+        await new Promise((r) => ws.once('message', r));
+      }
+    };
+    return { ws, send };
+  }
+
+  it('answers heartbeats and refuses a join with a forged token', async () => {
+    const { ws, send } = await rawSocket();
+    const beat = await send({ topic: 'phoenix', event: 'heartbeat', payload: {}, ref: '1' });
+    expect(beat).toMatchObject({ topic: 'phoenix', payload: { status: 'ok', response: {} } });
+    const forged = `${testBackend().anonKey.slice(0, -4)}AAAA`;
+    const join = await send({
+      topic: 'realtime:x',
+      event: 'phx_join',
+      payload: {
+        config: { postgres_changes: [{ event: '*', schema: 'public', table: 'quiz_competition' }] },
+        access_token: forged,
+      },
+      ref: '2',
+      join_ref: '2',
+    });
+    expect(join).toMatchObject({
+      payload: { status: 'error', response: { reason: expect.stringMatching(/^InvalidJWTToken/) } },
+    });
+    ws.close();
+  });
+
+  it('refuses a socket without an API key', async () => {
+    const ws = new WebSocket(`${testBackend().url.replace('http', 'ws')}/realtime/v1/websocket?vsn=2.0.0`);
+    const status = await new Promise<number>((resolve) =>
+      ws.once('unexpected-response', (_, res) => resolve(res.statusCode ?? 0)),
+    );
+    expect(status).toBe(401);
+  });
+});

@@ -1,0 +1,139 @@
+// The `/rest/v1` endpoint: PostgREST's answers for the request forms supabase-js sends.
+import type { IncomingMessage } from 'node:http';
+import type pg from 'pg';
+import type { Settings } from '../config.ts';
+import { identify } from '../http/api-key.ts';
+import { BodyTooLarge, readBody } from '../http/io.ts';
+import type { RoleContext } from '../role-session.ts';
+import type { RestAnswer } from './answer.ts';
+import type { CatalogCache } from './catalog.ts';
+import { type ApiError, apiError, fromPgError } from './errors.ts';
+import { readRelation } from './read.ts';
+import {
+  checkProfile,
+  parseColumnsParam,
+  parseJsonBody,
+  preferences,
+  readPlan,
+  wantsSingular,
+} from './request.ts';
+import { callFunction } from './rpc.ts';
+import { deleteRows, insertRows, updateRows } from './write.ts';
+
+export interface RestDeps {
+  pool: pg.Pool;
+  catalog: CatalogCache;
+  settings: Settings;
+}
+
+function decoded(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw apiError(404, 'PGRST125', 'Invalid path specified in request URL');
+  }
+}
+
+const errorAnswer = (e: ApiError, headers: Record<string, string> = {}): RestAnswer => ({
+  status: e.status,
+  body: JSON.stringify(e.body),
+  headers: { 'Content-Type': 'application/json; charset=utf-8', ...headers },
+});
+
+function headersOf(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') out[k] = v;
+  return out;
+}
+
+async function dispatch(
+  deps: RestDeps,
+  req: IncomingMessage,
+  url: URL,
+  path: string,
+  ctx: RoleContext,
+): Promise<RestAnswer> {
+  checkProfile(req);
+  const catalog = await deps.catalog.get();
+  const method = req.method ?? 'GET';
+  const rpc = /^\/rpc\/([^/]+)$/.exec(path);
+  const table = /^\/([^/]+)$/.exec(path);
+  const needsBody = method === 'POST' || method === 'PATCH';
+  const body = needsBody ? parseJsonBody(await readBody(req, deps.settings.maxBodyBytes)) : undefined;
+  if (rpc?.[1]) {
+    if (method !== 'POST')
+      throw apiError(405, 'PGRST101', 'Only GET and POST verbs are allowed for functions');
+    return callFunction(deps.pool, catalog, ctx, decoded(rpc[1]), body);
+  }
+  if (!table?.[1]) throw apiError(404, 'PGRST125', `Invalid path specified in request URL`);
+  const relation = decoded(table[1]);
+  const plan = readPlan(url.searchParams);
+  const singular = wantsSingular(req);
+  const prefer = preferences(req);
+  const write = { relation, plan, singular, representation: prefer.representation };
+  switch (method) {
+    case 'GET':
+    case 'HEAD':
+      return readRelation(deps.pool, catalog, ctx, {
+        relation,
+        plan,
+        singular,
+        countExact: prefer.countExact,
+        head: method === 'HEAD',
+      });
+    case 'POST': {
+      const columns = url.searchParams.get('columns');
+      return insertRows(
+        deps.pool,
+        catalog,
+        ctx,
+        write,
+        body,
+        columns ? parseColumnsParam(columns) : undefined,
+      );
+    }
+    case 'PATCH':
+      return updateRows(deps.pool, catalog, ctx, write, body);
+    case 'DELETE':
+      return deleteRows(deps.pool, catalog, ctx, write);
+    default:
+      throw apiError(405, 'PGRST117', `Unsupported HTTP method: ${method}`);
+  }
+}
+
+export async function handleRest(
+  deps: RestDeps,
+  req: IncomingMessage,
+  url: URL,
+  path: string,
+  token: string,
+): Promise<RestAnswer> {
+  const who = await identify(token, deps.settings.jwtSecret);
+  if ('error' in who) {
+    return errorAnswer(apiError(401, 'PGRST301', who.error), {
+      'WWW-Authenticate': `Bearer error="invalid_token", error_description="${who.error}"`,
+    });
+  }
+  const ctx: RoleContext = {
+    role: who.role,
+    claims: who.claims,
+    method: req.method,
+    path,
+    headers: headersOf(req),
+  };
+  try {
+    return await dispatch(deps, req, url, path, ctx);
+  } catch (error) {
+    if (error instanceof BodyTooLarge) {
+      return errorAnswer(
+        apiError(
+          413,
+          'PGRST102',
+          'Request body too large',
+          `The limit is ${deps.settings.maxBodyBytes} bytes`,
+        ),
+      );
+    }
+    return errorAnswer(fromPgError(error, who.role));
+  }
+}
