@@ -1,6 +1,3 @@
-import { createRoot } from 'react-dom/client';
-import { AppThemeProvider } from './theme/index.ts';
+import { main } from './startup/main.tsx';
 
-const root = document.getElementById('root');
-if (!root) throw new Error('index.html has no #root element');
-createRoot(root).render(<AppThemeProvider>{null}</AppThemeProvider>);
+void main();

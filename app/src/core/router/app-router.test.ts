@@ -84,7 +84,10 @@ describe('the route table with the guard', () => {
 
   it('fails when a controller is created from an argument of the wrong type', () => {
     const create = (template: string, extra: unknown) =>
-      selectRoute(routes, template)?.createController?.(extra, { navigator: undefined as never, mounted: true });
+      selectRoute(routes, template)?.createController?.(extra, {
+        navigator: undefined as never,
+        mounted: true,
+      });
     const video = new VideoPlayerArgs({ videoId: 1, isLive: false, videoUrl: 'abc' });
     expect(() => create('/videoPlayer/:quiz', video)).toThrow(/takes a Quiz argument, got a VideoPlayerArgs/);
     expect(() => create('/videoPlayer/:args', undefined)).toThrow(TypeError);

@@ -47,7 +47,13 @@ describe('the router following the session', () => {
     navigator.go('/signup');
     expect(navigator.location).toBe('/signup');
     const phone = freshPhone();
-    await auth.signUp(phone, 'abcd1234', { fname: 'احمد', lname: 'علي', phone, gphone: '01200000000', gender: false });
+    await auth.signUp(phone, 'abcd1234', {
+      fname: 'احمد',
+      lname: 'علي',
+      phone,
+      gphone: '01200000000',
+      gender: false,
+    });
     expect([appService.isTeacher, navigator.location]).toEqual([false, '/classroom']);
     await auth.logOut();
     expect(navigator.location).toBe('/login');

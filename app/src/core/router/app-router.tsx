@@ -1,0 +1,66 @@
+import { AuthenticationRepository } from '@lumora/authentication-repository';
+import { locator } from '../../locator.ts';
+import { UpdateManager } from '../../utils/update-manager.ts';
+import { AppService } from '../app-service.ts';
+import { AuthListenable } from './auth-listenable.ts';
+import { createNavigator, type Navigator } from './navigator.ts';
+import { routes } from './routes.tsx';
+import { pathOf } from './template.ts';
+
+/** What the guard decides from; all read synchronously at each navigation. */
+export interface GuardInput {
+  readonly location: string;
+  readonly signedIn: boolean;
+  readonly isTeacher: boolean;
+  readonly classroomId: number | null;
+  readonly updateAvailable: boolean;
+}
+
+/** Where a navigation goes instead, or null to let it through; the order of the checks is the rule. */
+export function redirectFor({
+  location,
+  signedIn,
+  isTeacher,
+  classroomId,
+  updateAvailable,
+}: GuardInput): string | null {
+  const path = pathOf(location);
+  const onAccountPage = path === '/login' || path === '/signup';
+  if (updateAvailable) return '/update_available';
+  if (isTeacher && signedIn) return '/student_only';
+  if (!signedIn && !onAccountPage) return '/login';
+  if (signedIn && onAccountPage) return '/';
+  if (signedIn && classroomId === null) return '/classroom';
+  return null;
+}
+
+let authenticationRepository: AuthenticationRepository | undefined;
+let router: Navigator | undefined;
+
+/** The process's one router, built at the first use after the registry is filled. */
+export const AppRouter = {
+  get authenticationRepository(): AuthenticationRepository {
+    authenticationRepository ??= locator.get(AuthenticationRepository);
+    return authenticationRepository;
+  },
+
+  get router(): Navigator {
+    router ??= createAppNavigator(AppRouter.authenticationRepository, locator.get(AppService));
+    return router;
+  },
+};
+
+/** The navigator over the route table, guarded by the session, the account kind, the classroom and the update. */
+export function createAppNavigator(auth: AuthenticationRepository, appService: AppService): Navigator {
+  const guard = (location: string) =>
+    redirectFor({
+      location,
+      signedIn: auth.currentUser !== null,
+      isTeacher: appService.isTeacher,
+      classroomId: appService.classroomId,
+      updateAvailable: UpdateManager.isUpdateAvailable,
+    });
+  // The listenable must set `isTeacher` before the first guard run, so it is created first.
+  const refreshListenable = new AuthListenable(auth, appService);
+  return createNavigator({ routes, guard, refreshListenable });
+}

@@ -1,0 +1,53 @@
+import { AuthenticationRepository } from '@lumora/authentication-repository';
+import { initBackendClient } from '../core/backend-client.ts';
+import { locator, setupLocator } from '../locator.ts';
+import { getPlatform } from '../platform/index.ts';
+import { PhoneFingerprint } from '../utils/phone-fingerprint.ts';
+import { UpdateManager } from '../utils/update-manager.ts';
+import { Env } from './env-config.ts';
+
+/**
+ * The start-up sequence up to the first screen, each step awaited before the next. A missing
+ * ".env" asset or key, or a failing client, registry or device identifier, rejects: the launch
+ * screen then stays up and no screen is shown.
+ */
+export async function startUp(): Promise<void> {
+  await platformReady();
+  const platform = getPlatform();
+  await platform.launchScreen.hold();
+  await Env.load();
+  const url = Env.require('SUPABASE_URL');
+  const key = Env.require('SUPABASE_KEY');
+  const client = initBackendClient(url, key);
+  // Restores (and, when due, refreshes) the session kept from an earlier launch.
+  await client.auth.initialize();
+  await setupLocator(client);
+  await locator.get(AuthenticationRepository).ready;
+  void platform.push.initialize(Env.require('ONESIGNAL_ID'));
+  await askForNotifications();
+  await PhoneFingerprint.init();
+  await UpdateManager.checkForUpdate();
+}
+
+function platformReady(): Promise<void> {
+  if (document.readyState !== 'loading') return Promise.resolve();
+  return new Promise((resolve) =>
+    document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+  );
+}
+
+/** The question is awaited, the request is not; a push service that cannot answer never blocks start-up. */
+async function askForNotifications(): Promise<void> {
+  const { push } = getPlatform();
+  let canRequest = false;
+  try {
+    canRequest = await push.canRequestPermission();
+  } catch (error) {
+    console.warn('Push service: the permission question failed:', error);
+  }
+  if (canRequest) {
+    push.requestPermission(true).catch((error: unknown) => {
+      console.warn('Push service: the permission request failed:', error);
+    });
+  }
+}

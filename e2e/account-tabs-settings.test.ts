@@ -1,0 +1,175 @@
+import {
+  backendClient,
+  boy,
+  expect,
+  expectLocation,
+  field,
+  girl,
+  newPupil,
+  openedUrls,
+  openTab,
+  screenshot,
+  shown,
+  signIn,
+  storeClassroom,
+  test,
+} from './fixtures/account-tabs/app.ts';
+
+test.beforeEach(async ({ page, openApp }) => {
+  await storeClassroom(page);
+  await openApp();
+});
+
+test('the settings rows each do their thing', async ({ page }) => {
+  await signIn(page, boy);
+  await openTab(page, 'الاعدادات');
+  const rows = ['حسابي', 'الاشعارات', 'حول', 'سياسة الخصوصية', 'الدعم الفني', 'تسجيل الخروج'];
+  await expect(page.locator('nav .MuiListItemText-primary').filter({ visible: true })).toHaveText(rows);
+  await screenshot(page, 'settings');
+
+  await shown(page, 'button', 'حسابي').click();
+  await expectLocation(page, '/profile');
+  await expect(field(page, 'الاسم الاول')).toHaveValue('أحمد');
+  await page.goBack();
+
+  await shown(page, 'button', 'الاشعارات').click();
+  await expectLocation(page, '/notifications');
+  const items = page.locator('main li.MuiListItem-root').filter({ visible: true });
+  await expect(items.locator('.MuiListItemText-primary')).toHaveText([
+    'حصة مباشرة اليوم',
+    'مرحبا بكم',
+    'تنبيه',
+  ]);
+  await expect(items.getByTestId('notification-date').nth(0)).toHaveText(/^\d{1,2}\/\d{1,2}\/\d{4}$/);
+  await expect(items.getByTestId('notification-date').nth(2)).toHaveText('');
+  await expect(page.locator('main hr').filter({ visible: true })).toHaveCount(2);
+  await screenshot(page, 'notifications');
+  await shown(page, 'button', 'رجوع').click();
+  await expectLocation(page, '/');
+
+  await shown(page, 'button', 'حول').click();
+  const about = page.getByRole('dialog');
+  await expect(about).toContainText('لومورا');
+  await expect(about).toContainText('9.3.0');
+  await expect(about).toContainText('شركة:');
+  await expect(about).toContainText('برمجة:');
+  await screenshot(page, 'about-dialog');
+  await about.getByRole('button', { name: 'إغلاق' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await shown(page, 'button', 'سياسة الخصوصية').click();
+  // Rendered Markdown: headings, not "#" signs.
+  await expect(page.getByRole('dialog').getByRole('heading').first()).toBeVisible();
+  await expect(page.getByRole('dialog')).not.toContainText('# ');
+  await screenshot(page, 'privacy-dialog');
+  await page.getByRole('dialog').getByRole('button', { name: 'خروج' }).click();
+
+  await shown(page, 'button', 'الدعم الفني').click();
+  await expect.poll(() => openedUrls(page)).toEqual(['https://wa.me/+201012345678?text=']);
+});
+
+test('a failed notifications load offers no retry', async ({ page }) => {
+  await signIn(page, boy);
+  await page.route('**/rest/v1/notifications**', (route) => route.abort('connectionrefused'));
+  await openTab(page, 'الاعدادات');
+  await shown(page, 'button', 'الاشعارات').click();
+  await expect(page.getByText('لقد حدث خطا')).toBeVisible();
+  await expect(shown(page, 'button', 'اعادة المحاولة')).toBeDisabled();
+  await screenshot(page, 'notifications-error');
+});
+
+test('profile: a girl’s record, an edit saved without the phone, and a cleared first name', async ({
+  page,
+  backend,
+}) => {
+  const { phone, id } = await newPupil(backend.url, backend.anonKey, { gender: true });
+  await signIn(page, phone);
+  await openTab(page, 'الاعدادات');
+  await shown(page, 'button', 'حسابي').click();
+  await expect(shown(page, 'button', 'بنت')).toHaveAttribute('aria-pressed', 'true');
+  await expect(field(page, 'الاسم الاول')).toBeDisabled();
+  await expect(field(page, 'رقم الهاتف')).toHaveValue(phone);
+  await screenshot(page, 'profile');
+
+  await shown(page, 'button', 'تعديل').click();
+  await expect(field(page, 'الاسم الاول')).toBeEnabled();
+  await expect(field(page, 'رقم الهاتف')).toBeDisabled();
+  await field(page, 'الاسم الاول').fill('');
+  await expect(page.getByText('يجب ان يكون الاسم اكثر من حرفين وباللغة العربية')).toBeVisible();
+  await expect(shown(page, 'button', 'حفظ')).toBeDisabled();
+  await screenshot(page, 'profile-name-error');
+
+  await field(page, 'الاسم الاول').fill('هالة');
+  await field(page, 'رقم هاتف ولي الامر').fill('01234567891');
+  await shown(page, 'button', 'ولد').click();
+  const patch = page.waitForRequest((r) => r.method() === 'PATCH' && r.url().includes('/rest/v1/students'));
+  await shown(page, 'button', 'حفظ').click();
+  expect((await patch).postDataJSON()).toEqual({
+    fname: 'هالة',
+    lname: 'يوسف',
+    gphone: '01234567891',
+    gender: false,
+  });
+  await expect(shown(page, 'button', 'تعديل')).toBeEnabled();
+  await expect(field(page, 'الاسم الاول')).toBeDisabled();
+  await expect(field(page, 'الاسم الاول')).toHaveValue('هالة');
+  const { data } = await backendClient(backend.url, backend.serviceKey)
+    .from('students')
+    .select('fname, lname, phone, gphone, gender')
+    .eq('id', id)
+    .single();
+  expect(data).toEqual({ fname: 'هالة', lname: 'يوسف', phone, gphone: '01234567891', gender: false });
+});
+
+test('a refused save keeps the typed values and says so', async ({ page, backend }) => {
+  const { phone } = await newPupil(backend.url, backend.anonKey, { gender: false });
+  await signIn(page, phone);
+  await openTab(page, 'الاعدادات');
+  await shown(page, 'button', 'حسابي').click();
+  await shown(page, 'button', 'تعديل').click();
+  await field(page, 'الاسم الاخير').fill('منصور');
+  await page.route('**/rest/v1/students**', (route) =>
+    route.request().method() === 'PATCH' ? route.abort('connectionrefused') : route.continue(),
+  );
+  await shown(page, 'button', 'حفظ').click();
+  await expect(page.getByRole('dialog')).toContainText('تعذر حفظ التعديلات');
+  await expect(field(page, 'الاسم الاخير')).toHaveValue('منصور');
+  await expect(shown(page, 'button', 'حفظ')).toBeEnabled();
+});
+
+test('sign-out asks first, then shows the login screen; the next pupil sees only own purchases', async ({
+  page,
+}) => {
+  await signIn(page, girl);
+  await openTab(page, 'السجل');
+  await expect(page.getByText('مراجعة ليلة الامتحان').filter({ visible: true })).toBeVisible();
+  await openTab(page, 'الاعدادات');
+
+  await shown(page, 'button', 'تسجيل الخروج').click();
+  const ask = page.getByRole('dialog');
+  await expect(ask).toContainText('هل تريد تسجيل الخروج؟');
+  await screenshot(page, 'sign-out-popup');
+  await ask.getByRole('button', { name: 'لا' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectLocation(page, '/');
+
+  await page.route('**/auth/v1/logout**', (route) => route.abort('connectionrefused'));
+  await shown(page, 'button', 'تسجيل الخروج').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'نعم' }).click();
+  await expect(page.getByRole('dialog')).toContainText('تعذر تسجيل الخروج');
+  await screenshot(page, 'sign-out-failed');
+  await expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 5000 });
+  await expectLocation(page, '/');
+  await page.unroute('**/auth/v1/logout**');
+
+  await shown(page, 'button', 'تسجيل الخروج').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'نعم' }).click();
+  await expectLocation(page, '/login');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // The classroom stayed on the device: the next pupil lands on the home screen, not the classroom choice.
+  await signIn(page, boy);
+  await openTab(page, 'السجل');
+  await expect(page.getByText('لا توجد محاضرات ممتلكة')).toBeVisible();
+  await expect(page.getByText('مراجعة ليلة الامتحان')).toHaveCount(0);
+});

@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test';
+import { expect, screenshot, test } from './fixtures/learning/learning-test.ts';
+
+const downloadButton = (page: Page) => page.getByRole('button', { name: 'تحميل الملف' });
+const renderedPages = (page: Page) => page.locator('canvas[data-rendered="true"]');
+const snackBar = (page: Page) => page.getByRole('alert');
+
+/** Pages the PDF view one page down, as a swipe does. */
+async function nextPage(page: Page): Promise<void> {
+  await page.getByTestId('pdf-pages').evaluate((el) => el.scrollBy({ top: el.clientHeight }));
+}
+
+test('the downloadable summary loads, shows its pages and saves under its own name', async ({
+  page,
+  openContents,
+}) => {
+  await openContents();
+  // Hold the file back a moment: the loading text shows and the button ignores taps.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/pdf/lesson-short.pdf', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByRole('button', { name: 'ملف: ملخص الدرس' }).click();
+  await expect(page.getByRole('heading', { name: 'ملخص الدرس' })).toBeVisible();
+  await expect(page.getByText('جاري تحميل الملف...')).toBeVisible();
+  await expect(downloadButton(page)).toHaveAttribute('aria-busy', 'true');
+  await screenshot(page, 'pdf-loading');
+  let downloads = 0;
+  page.on('download', () => {
+    downloads += 1;
+  });
+  await downloadButton(page).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  release();
+
+  await expect(renderedPages(page).first()).toBeVisible({ timeout: 15_000 });
+  await expect(snackBar(page)).toHaveText('1/2');
+  await expect(page.locator('[dir="ltr"]').filter({ has: page.getByTestId('pdf-pages') })).toHaveCount(1);
+  await screenshot(page, 'pdf-summary');
+  expect(downloads).toBe(0);
+
+  const download = page.waitForEvent('download');
+  await downloadButton(page).click();
+  expect((await download).suggestedFilename()).toBe('lesson-short.pdf');
+  const dialog = page.getByRole('dialog').filter({ hasText: 'عملية ناجحة' });
+  await expect(dialog).toContainText('ستجد الملف في مجلد التنزيلات');
+  await screenshot(page, 'pdf-saved');
+});
+
+test('the 12-page lesson pages with snap, tells "2/12", and offers no download', async ({
+  page,
+  openContents,
+}) => {
+  await openContents({ packageId: 5 });
+  await page.getByRole('button', { name: 'ملف: الشرح المفصل' }).click();
+  await expect(renderedPages(page).first()).toBeVisible({ timeout: 15_000 });
+  await expect(snackBar(page)).toHaveText('1/12');
+  await expect(downloadButton(page)).toHaveCount(0);
+  await nextPage(page);
+  await expect(snackBar(page)).toHaveText('2/12');
+  await expect(snackBar(page)).toHaveCount(1);
+  await expect(page.locator('[data-page="2"] canvas[data-rendered="true"]')).toBeVisible();
+  await screenshot(page, 'pdf-lesson-page-2');
+  await expect(snackBar(page)).toHaveCount(0, { timeout: 3000 });
+});
+
+test('the 100-page book keeps only the pages around the one on screen', async ({ page, openContents }) => {
+  await openContents();
+  await page.getByRole('button', { name: 'ملف: كتاب المراجعة الشامل' }).click();
+  await expect(renderedPages(page).first()).toBeVisible({ timeout: 15_000 });
+  await expect(snackBar(page)).toHaveText('1/100');
+  for (let i = 0; i < 6; i++) await nextPage(page);
+  await expect(snackBar(page)).toHaveText('7/100');
+  await expect(page.locator('[data-page="7"] canvas[data-rendered="true"]')).toBeVisible();
+  expect(await page.locator('canvas').count()).toBeLessThanOrEqual(3);
+  await screenshot(page, 'pdf-book-page-7');
+});
