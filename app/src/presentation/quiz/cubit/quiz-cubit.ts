@@ -1,0 +1,134 @@
+import { AuthenticationRepository } from '@lumora/authentication-repository';
+import { Cubit } from '../../../core/cubit.ts';
+import type { Quiz } from '../../../domain/entities/contents/quiz.ts';
+import type { QuizAnswer } from '../../../domain/entities/quiz-answer.ts';
+import type { QuizQuestion } from '../../../domain/entities/quiz-question.ts';
+import { QuizResponses } from '../../../domain/entities/quiz-responses.ts';
+import { GetAllQuizQuestionsUseCase } from '../../../domain/usecases/get-all-quiz-questions-use-case.ts';
+import { GetAllQuizResponsesUseCase } from '../../../domain/usecases/get-all-quiz-responses-use-case.ts';
+import { GetQuizAttemptUseCase } from '../../../domain/usecases/get-quiz-attempt-use-case.ts';
+import { SubmitQuizAttemptUseCase } from '../../../domain/usecases/submit-quiz-attempt-use-case.ts';
+import { SubmitQuizResponsesUseCase } from '../../../domain/usecases/submit-quiz-responses-use-case.ts';
+import { locator } from '../../../locator.ts';
+import { PageController } from './page-controller.ts';
+import { QuizState } from './quiz-state.ts';
+import { QuizStatus } from './quiz-status.ts';
+
+/** One quiz, answered once; a quiz already taken opens in review mode with its stored result. */
+export class QuizCubit extends Cubit<QuizState> {
+  readonly pageController = new PageController(0);
+
+  constructor(readonly quiz: Quiz) {
+    super(new QuizState());
+    void this.loadData();
+  }
+
+  private get studentId(): string {
+    return locator.get(AuthenticationRepository).currentUser?.id ?? '';
+  }
+
+  /** Loads the pupil's attempt (with its answers) and the questions; a failed question load changes nothing. */
+  async loadData(): Promise<void> {
+    const quizId = this.quiz.id;
+    const found = await locator.get(GetQuizAttemptUseCase).call({ quizId, studentId: this.studentId });
+    const attempt = found.isRight() ? found.value : null;
+    let previous: readonly QuizResponses[] = [];
+    if (attempt) {
+      const responses = await locator.get(GetAllQuizResponsesUseCase).call({ quizAttemptId: attempt.id });
+      if (responses.isRight()) previous = responses.value;
+      else console.debug('Quiz responses could not be read:', responses.value.message);
+    }
+    const questions = await locator.get(GetAllQuizQuestionsUseCase).call({ quizId });
+    if (questions.isLeft()) {
+      console.debug('Quiz questions could not be read:', questions.value.message);
+      return;
+    }
+    this.emit(
+      this.state.copyWith({
+        questions: questions.value,
+        status: QuizStatus.success,
+        selections: selectionsOf(questions.value, previous),
+        isFinished: attempt !== null,
+        score: attempt?.score ?? 0,
+      }),
+    );
+  }
+
+  /** Records a choice for the question at `questionIndex`; ignored once the quiz is finished. */
+  setSlectedAnswer(questionIndex: number, answer: QuizAnswer): void {
+    if (this.state.isFinished) return;
+    const selections = [...this.state.selections];
+    selections[questionIndex] = answer.id;
+    this.emit(this.state.copyWith({ selections }));
+  }
+
+  nextStep(): void {
+    const next = this.state.pageIndex + 1;
+    if (next <= this.state.questions.length) this.goTo(next);
+  }
+
+  prevStep(): void {
+    const previous = this.state.pageIndex - 1;
+    if (previous >= 0) this.goTo(previous);
+  }
+
+  /** The number of questions whose chosen answer is a correct one. */
+  calcScore(): number {
+    const { questions, selections } = this.state;
+    let score = 0;
+    questions.forEach((question, i) => {
+      for (const answer of question.quizAnswers) {
+        if (answer.isCorrect && answer.id === selections[i]) score += 1;
+      }
+    });
+    return score;
+  }
+
+  /** Stores the attempt, then one response per question; a refused attempt leaves the quiz open. */
+  async finishQuiz(): Promise<void> {
+    if (this.state.isFinished) return;
+    const score = this.calcScore();
+    const stored = await locator
+      .get(SubmitQuizAttemptUseCase)
+      .call({ quizId: this.quiz.id, score, studentId: this.studentId });
+    if (stored.isLeft()) {
+      console.debug('The quiz attempt could not be stored:', stored.value.message);
+      return;
+    }
+    const { questions, selections } = this.state;
+    const responsesList = questions.map(
+      (question, i) =>
+        new QuizResponses({
+          id: 0,
+          quizAttemptId: stored.value.id,
+          quizQuestionId: question.id,
+          quizAnswerId: selections[i] ?? null,
+        }),
+    );
+    const sent = await locator.get(SubmitQuizResponsesUseCase).call({ responsesList });
+    sent.fold(
+      (failure) => console.debug('The quiz responses could not be stored:', failure.message),
+      () => console.debug(`Stored ${responsesList.length} quiz responses`),
+    );
+    this.emit(this.state.copyWith({ isFinished: true, score: this.calcScore() }));
+  }
+
+  override close(): void {
+    this.pageController.dispose();
+    super.close();
+  }
+
+  private goTo(page: number): void {
+    this.pageController.jumpToPage(page);
+    this.emit(this.state.copyWith({ pageIndex: page }));
+  }
+}
+
+/** The stored choice of each question, matched by question id; none for a question without one. */
+function selectionsOf(
+  questions: readonly QuizQuestion[],
+  previous: readonly QuizResponses[],
+): (number | null)[] {
+  const chosen = new Map(previous.map((r) => [r.quizQuestionId, r.quizAnswerId]));
+  return questions.map((q) => chosen.get(q.id) ?? null);
+}

@@ -1,0 +1,66 @@
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import { useViewContext } from '../../../core/router/index.ts';
+import { useCubitSelect } from '../../../core/use-cubit.ts';
+import { KFilledButton } from '../../../widgets/index.ts';
+import type { QuizCubit } from '../cubit/quiz-cubit.ts';
+import type { QuizState } from '../cubit/quiz-state.ts';
+import { QuizStatus } from '../cubit/quiz-status.ts';
+import { QuestionPage } from '../widgets/question-page.tsx';
+import { ResultPage } from '../widgets/result-page.tsx';
+
+const selectStatus = (s: QuizState) => s.status;
+const selectPageIndex = (s: QuizState) => s.pageIndex;
+const selectCount = (s: QuizState) => s.questions.length;
+
+/** The quiz: one page per question, then the result page; only the two buttons move between them. */
+export function QuizView({ cubit }: { cubit: QuizCubit }) {
+  const viewContext = useViewContext();
+  const status = useCubitSelect(cubit, selectStatus);
+  const pageIndex = useCubitSelect(cubit, selectPageIndex);
+  const count = useCubitSelect(cubit, selectCount);
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="رجوع"
+            onClick={() => viewContext.navigator.pop()}
+          >
+            <ArrowForwardIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      {status === QuizStatus.loading ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress />
+        </Box>
+      ) : (
+        <>
+          <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            {pageIndex < count ? (
+              <QuestionPage key={pageIndex} cubit={cubit} index={pageIndex} />
+            ) : (
+              <ResultPage cubit={cubit} />
+            )}
+          </Box>
+          <Box sx={{ display: 'flex', gap: '10px', p: 2 }}>
+            {pageIndex !== 0 && (
+              <KFilledButton text="السابق" height={50} onPressed={() => cubit.prevStep()} />
+            )}
+            {pageIndex < count && (
+              <KFilledButton text="التالي" height={50} onPressed={() => cubit.nextStep()} />
+            )}
+          </Box>
+        </>
+      )}
+    </Box>
+  );
+}
