@@ -1,6 +1,9 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { contentSecurityPolicyPlugin } from './src/pwa/content-security-policy.ts';
+import { lumoraPwa } from './src/pwa/pwa-plugin.ts';
+import { envAssetPlugin } from './vite/env-asset.ts';
 
 export default defineConfig(({ mode }) => {
   // Builds for the browser tests (VITE_TEST_DOUBLES=1) also hold the fixture pages of the e2e journeys.
@@ -9,7 +12,7 @@ export default defineConfig(({ mode }) => {
   if (forTests) pages['navigator-fixture'] = resolve(import.meta.dirname, 'navigator-fixture.html');
   return {
     root: import.meta.dirname,
-    plugins: [react()],
+    plugins: [react(), envAssetPlugin(), contentSecurityPolicyPlugin(), lumoraPwa()],
     build: {
       outDir: 'dist',
       emptyOutDir: true,

@@ -19,7 +19,13 @@ export function createWebPush(): Push {
     initialize(appId) {
       sdk = import('react-onesignal')
         .then(async ({ default: oneSignal }) => {
-          await withTimeout(oneSignal.init({ appId }), initTimeoutMs);
+          // Its own worker in its own scope, so it never replaces the app's offline service worker.
+          const init = oneSignal.init({
+            appId,
+            serviceWorkerPath: 'push/onesignal/OneSignalSDKWorker.js',
+            serviceWorkerParam: { scope: '/push/onesignal/' },
+          });
+          await withTimeout(init, initTimeoutMs);
           return oneSignal;
         })
         .catch((error: unknown) => {
