@@ -10,6 +10,7 @@ import { capacitorOrientation, type Orientation } from './orientation.ts';
 import type { Push } from './push.ts';
 import { createNativePush } from './push-native.ts';
 import { createWebPush } from './push-web.ts';
+import { platformSessionStore, type SessionStore } from './session-store.ts';
 import { capacitorStoragePermission, type StoragePermission } from './storage-permission.ts';
 import { capacitorSystemBars, type SystemBars } from './system-bars.ts';
 import { recordingDoubles } from './testing/recording-doubles.ts';
@@ -29,6 +30,8 @@ export interface Platform {
   readonly systemBars: SystemBars;
   readonly http: Http;
   readonly backButton: BackButton;
+  /** Absent where the backend client's own default storage is used. */
+  readonly sessionStore: SessionStore | undefined;
 }
 
 function capacitorPlatform(): Platform {
@@ -45,6 +48,7 @@ function capacitorPlatform(): Platform {
     systemBars: capacitorSystemBars,
     http: capacitorHttp,
     backButton: capacitorBackButton,
+    sessionStore: platformSessionStore(),
   };
   // Builds made for the browser tests (VITE_TEST_DOUBLES=1) record push and URL-opener calls instead.
   return import.meta.env.VITE_TEST_DOUBLES === '1' ? { ...platform, ...recordingDoubles() } : platform;
@@ -67,6 +71,7 @@ export { browserDownloads } from './files.ts';
 export type { HttpResponse } from './http.ts';
 export { launchScreenElementId } from './launch-screen.ts';
 export type { OrientationLockType } from './orientation.ts';
+export type { SessionStore } from './session-store.ts';
 export type { PermissionStatus } from './storage-permission.ts';
 export type {
   BackButton,

@@ -3,6 +3,7 @@ import { initBackendClient } from '../core/backend-client.ts';
 import { locator, setupLocator } from '../locator.ts';
 import { getPlatform } from '../platform/index.ts';
 import { PhoneFingerprint } from '../utils/phone-fingerprint.ts';
+import { ThumbnailManager } from '../utils/thumbnail-manager.ts';
 import { UpdateManager } from '../utils/update-manager.ts';
 import { Env } from './env-config.ts';
 
@@ -18,7 +19,12 @@ export async function startUp(): Promise<void> {
   await Env.load();
   const url = Env.require('SUPABASE_URL');
   const key = Env.require('SUPABASE_KEY');
-  const client = initBackendClient(url, key);
+  const client = initBackendClient(
+    url,
+    key,
+    platform.sessionStore ? { authStorage: platform.sessionStore } : {},
+  );
+  useDevelopmentThumbnails(url);
   // Restores (and, when due, refreshes) the session kept from an earlier launch.
   await client.auth.initialize();
   await setupLocator(client);
@@ -27,6 +33,12 @@ export async function startUp(): Promise<void> {
   await askForNotifications();
   await PhoneFingerprint.init();
   await UpdateManager.checkForUpdate();
+}
+
+/** With the local backend's stream endpoint, the video stills come from its storage too. */
+function useDevelopmentThumbnails(backendUrl: string): void {
+  if (Env.get('DEV_STREAMS_URL'))
+    ThumbnailManager.setBaseUrl(`${backendUrl}/storage/v1/object/public/media/yt`);
 }
 
 function platformReady(): Promise<void> {
