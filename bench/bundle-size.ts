@@ -1,7 +1,11 @@
 // Gzip sizes of a Vite build: the JavaScript loaded before the first screen, and each lazy chunk.
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { BenchContext, BenchResult } from './benchmark.ts';
+
+const budgetKiB = 200;
 
 interface ManifestChunk {
   file: string;
@@ -43,5 +47,42 @@ export function bundleSizes(outDir: string, entry = 'index.html'): BundleSizes {
   return {
     firstScreen: files([...first]),
     lazy: files(Object.keys(manifest).filter((k) => !first.has(k))),
+  };
+}
+
+const kib = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
+const total = (chunks: readonly ChunkSize[]) => chunks.reduce((sum, c) => sum + c.gzip, 0);
+
+/** Builds the app for production and measures it. */
+export async function run(ctx: BenchContext): Promise<BenchResult> {
+  const outDir = join(ctx.repo, '.local', 'bench-app');
+  const env = { ...process.env };
+  delete env.VITE_TEST_DOUBLES;
+  const build = spawnSync(
+    join(ctx.repo, 'node_modules', '.bin', 'vite'),
+    // The build writes only to the bench's own folder, so another build of the app may run meanwhile.
+    ['build', 'app', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
+    { cwd: ctx.repo, stdio: 'inherit', env },
+  );
+  if (build.status !== 0) throw new Error(`the app build failed (exit ${build.status})`);
+  const { firstScreen, lazy } = bundleSizes(outDir);
+  const byFile = (chunks: readonly ChunkSize[]) =>
+    [...chunks].sort((a, b) => b.gzip - a.gzip).map((c) => ({ file: c.file, gzipKiB: kib(c.gzip) }));
+  console.log('JavaScript before the first screen (gzip):');
+  for (const c of byFile(firstScreen)) console.log(`  ${c.file}  ${c.gzipKiB} KiB`);
+  console.log('Lazy chunks (gzip):');
+  for (const c of byFile(lazy)) console.log(`  ${c.file}  ${c.gzipKiB} KiB`);
+  if (lazy.length === 0) console.log('  none');
+  return {
+    figures: [
+      {
+        label: 'JavaScript before the first screen (gzip)',
+        value: kib(total(firstScreen)),
+        unit: 'KiB',
+        budget: { max: budgetKiB },
+        note: `${firstScreen.length} files; ${lazy.length} lazy chunks, ${kib(total(lazy))} KiB`,
+      },
+    ],
+    details: { firstScreen: byFile(firstScreen), lazy: byFile(lazy) },
   };
 }

@@ -1,31 +1,52 @@
-// `npm run bench`: builds the app and prints the gzip size of its JavaScript before the first screen.
-import { spawnSync } from 'node:child_process';
-import { join, resolve } from 'node:path';
-import { bundleSizes, type ChunkSize } from './bundle-size.ts';
+// `npm run bench [-- <name> ...]`: runs every benchmark (or the named ones) in one run, prints a table of
+// their figures and writes them to .local/bench/results.json. Fails when a figure misses its budget.
+import { resolve } from 'node:path';
+import { type RunningBackend, startBenchBackend } from './bench-backend.ts';
+import type { BenchModule } from './benchmark.ts';
+import { type Outcome, printTable, writeResults } from './report.ts';
+
+// One line per benchmark, run in this order.
+const benchmarks: Record<string, () => Promise<BenchModule>> = {
+  bundle: () => import('./bundle-size.ts'),
+  catalog: () => import('./backend-catalog.ts'),
+  competition: () => import('./competition-close.ts'),
+};
 
 const repo = resolve(import.meta.dirname, '..');
-const outDir = join(repo, '.local', 'bench-app');
-const budgetKiB = 200;
+const asked = process.argv.slice(2);
+const unknown = asked.filter((name) => !(name in benchmarks));
+if (unknown.length > 0) {
+  console.error(`unknown benchmark ${unknown.join(', ')}; known: ${Object.keys(benchmarks).join(', ')}`);
+  process.exit(2);
+}
+const names = asked.length > 0 ? asked : Object.keys(benchmarks);
 
-const env = { ...process.env };
-delete env.VITE_TEST_DOUBLES;
-const build = spawnSync(
-  join(repo, 'node_modules', '.bin', 'vite'),
-  ['build', 'app', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-  { cwd: repo, stdio: 'inherit', env },
-);
-if (build.status !== 0) process.exit(build.status ?? 1);
+let backend: Promise<RunningBackend> | undefined;
+const ctx = {
+  repo,
+  backend: async () => {
+    backend ??= startBenchBackend(repo);
+    return (await backend).info;
+  },
+};
 
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-const total = (chunks: readonly ChunkSize[]) => chunks.reduce((sum, c) => sum + c.gzip, 0);
-const { firstScreen, lazy } = bundleSizes(outDir);
-
-console.log('\nJavaScript before the first screen (gzip):');
-for (const c of firstScreen) console.log(`  ${c.file}  ${kib(c.gzip)}`);
-const first = total(firstScreen);
-console.log(
-  `  total  ${kib(first)}  (budget ${budgetKiB} KiB: ${first <= budgetKiB * 1024 ? 'within' : 'OVER'})`,
-);
-console.log('\nLazy chunks (gzip):');
-for (const c of [...lazy].sort((a, b) => b.gzip - a.gzip)) console.log(`  ${c.file}  ${kib(c.gzip)}`);
-if (lazy.length === 0) console.log('  none');
+const outcomes: Outcome[] = [];
+try {
+  for (const name of names) {
+    console.log(`\n== ${name}`);
+    const start = performance.now();
+    try {
+      const result = await (await benchmarks[name]!()).run(ctx);
+      outcomes.push({ name, result, seconds: (performance.now() - start) / 1000 });
+    } catch (error) {
+      console.error(error);
+      const message = error instanceof Error ? error.message : String(error);
+      outcomes.push({ name, error: message, seconds: (performance.now() - start) / 1000 });
+    }
+  }
+} finally {
+  await (await backend?.catch(() => undefined))?.stop();
+}
+const ok = printTable(outcomes);
+console.log(`\nwritten to ${writeResults(repo, outcomes)}`);
+process.exit(ok ? 0 : 1);

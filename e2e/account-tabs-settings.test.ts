@@ -42,7 +42,7 @@ test('the settings rows each do their thing', async ({ page }) => {
   ]);
   await expect(items.getByTestId('notification-date').nth(0)).toHaveText(/^\d{1,2}\/\d{1,2}\/\d{4}$/);
   await expect(items.getByTestId('notification-date').nth(2)).toHaveText('');
-  await expect(page.locator('main hr').filter({ visible: true })).toHaveCount(2);
+  await expect(page.locator('main li.MuiDivider-root').filter({ visible: true })).toHaveCount(2);
   await screenshot(page, 'notifications');
   await shown(page, 'button', 'رجوع').click();
   await expectLocation(page, '/');

@@ -24,7 +24,7 @@ export async function startUp(): Promise<void> {
     key,
     platform.sessionStore ? { authStorage: platform.sessionStore } : {},
   );
-  useDevelopmentThumbnails(url);
+  pointThumbnailsAtDevBackend(url);
   // Restores (and, when due, refreshes) the session kept from an earlier launch.
   await client.auth.initialize();
   await setupLocator(client);
@@ -36,7 +36,7 @@ export async function startUp(): Promise<void> {
 }
 
 /** With the local backend's stream endpoint, the video stills come from its storage too. */
-function useDevelopmentThumbnails(backendUrl: string): void {
+function pointThumbnailsAtDevBackend(backendUrl: string): void {
   if (Env.get('DEV_STREAMS_URL'))
     ThumbnailManager.setBaseUrl(`${backendUrl}/storage/v1/object/public/media/yt`);
 }
