@@ -1,0 +1,42 @@
+import InfoIcon from '@mui/icons-material/Info';
+import LogoutIcon from '@mui/icons-material/Logout';
+import NotificationsIcon from '@mui/icons-material/Notifications';
+import PersonIcon from '@mui/icons-material/Person';
+import PrivacyTipIcon from '@mui/icons-material/PrivacyTip';
+import SupportAgentIcon from '@mui/icons-material/SupportAgent';
+import List from '@mui/material/List';
+import { useViewContext } from '../../../core/router/index.ts';
+import { showPrivacyDialog } from '../../../dialogs/index.ts';
+import { UrlLauncher } from '../../../utils/url-launcher.ts';
+import { SUPPORT_WHATSAPP_NUMBER } from '../../login/widgets/login-footer.tsx';
+import { showAboutDialog } from '../widgets/about-dialog.tsx';
+import { SettingsRow } from '../widgets/settings-row.tsx';
+import { signOut } from './sign-out.ts';
+
+/** The settings tab: a fixed menu; the pushes are not awaited. */
+export function SettingsForm() {
+  const viewContext = useViewContext();
+  const { navigator } = viewContext;
+  return (
+    <List component="nav" sx={{ py: '8px' }}>
+      <SettingsRow title="حسابي" icon={<PersonIcon />} onTap={() => void navigator.push('/profile')} />
+      <SettingsRow
+        title="الاشعارات"
+        icon={<NotificationsIcon />}
+        onTap={() => void navigator.push('/notifications')}
+      />
+      <SettingsRow title="حول" icon={<InfoIcon />} onTap={() => void showAboutDialog(viewContext)} />
+      <SettingsRow
+        title="سياسة الخصوصية"
+        icon={<PrivacyTipIcon />}
+        onTap={() => void showPrivacyDialog(viewContext, 'privacy_policy.md')}
+      />
+      <SettingsRow
+        title="الدعم الفني"
+        icon={<SupportAgentIcon />}
+        onTap={() => void UrlLauncher.launchWhatsappUrl(SUPPORT_WHATSAPP_NUMBER)}
+      />
+      <SettingsRow title="تسجيل الخروج" icon={<LogoutIcon />} onTap={() => void signOut(viewContext)} />
+    </List>
+  );
+}
