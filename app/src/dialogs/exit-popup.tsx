@@ -8,8 +8,11 @@ import type { DialogHost } from './dialog-host.ts';
 /** Flutter's red accent, the colour of the confirming "نعم". */
 const redAccent = '#ff5252';
 
-/** Asks "هل تريد الخروج؟": true for "نعم", false for "لا", none when the barrier is tapped. */
-export function showExitPopup(context: DialogHost): Promise<boolean | undefined> {
+/** Asks "هل تريد الخروج؟" (or another yes/no question): true for "نعم", false for "لا", none for the barrier. */
+export function showExitPopup(
+  context: DialogHost,
+  question = 'هل تريد الخروج؟',
+): Promise<boolean | undefined> {
   const { navigator } = context;
   return navigator.showDialog<boolean>(() => (
     <Paper
@@ -23,7 +26,7 @@ export function showExitPopup(context: DialogHost): Promise<boolean | undefined>
         bgcolor: lightScheme.surfaceContainerHigh,
       }}
     >
-      <Typography sx={{ fontSize: 16, mb: '20px' }}>هل تريد الخروج؟</Typography>
+      <Typography sx={{ fontSize: 16, mb: '20px' }}>{question}</Typography>
       <Box sx={{ display: 'flex', gap: '10px' }}>
         <Box sx={{ flex: 1 }}>
           <KFilledButton text="لا" height={50} onPressed={() => navigator.pop(false)} />

@@ -1,9 +1,8 @@
 import { AuthenticationRepository } from '@lumora/authentication-repository';
 import type { ViewContext } from '../../../core/view-context.ts';
-import { showErrorDialog, showLoadingDialogBuilder } from '../../../dialogs/index.ts';
+import { showErrorDialog, showExitPopup, showLoadingDialogBuilder } from '../../../dialogs/index.ts';
 import { locator } from '../../../locator.ts';
 import { popIfTop, topEntry } from '../../teacher/widgets/dialog-entry.ts';
-import { showSignOutPopup } from '../widgets/sign-out-popup.tsx';
 
 export const signOutFailedText = 'تعذر تسجيل الخروج، برجاء التحقق من اتصالك بالانترنت';
 
@@ -12,7 +11,7 @@ export const signOutFailedText = 'تعذر تسجيل الخروج، برجاء 
  * the loading dialog included; the stored classroom stays on the device.
  */
 export async function signOut(context: ViewContext): Promise<void> {
-  if ((await showSignOutPopup(context)) !== true || !context.mounted) return;
+  if ((await showExitPopup(context, 'هل تريد تسجيل الخروج؟')) !== true || !context.mounted) return;
   const { navigator } = context;
   void showLoadingDialogBuilder(context);
   const loading = topEntry(navigator);
