@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { closeCompetition } from '../../../../../local-backend/src/admin/index.ts';
+import { backendClient } from '../../../core/backend-client.ts';
+import { serviceDelete, testBackend } from '../../../data/testing/backend.ts';
+import { GetCompetitionUseCase } from '../../../domain/usecases/get-competition-use-case.ts';
+import { locator } from '../../../locator.ts';
+import { CompetitionHomeCubit } from '../../competition-home/cubit/competition-home-cubit.ts';
+import { BackendProxy } from '../testing/backend-proxy.ts';
+import {
+  competitionPassword,
+  competitionScreen,
+  openCompetition,
+  signedInPupil,
+  storedAttempts,
+  until,
+} from '../testing/competition-fixture.ts';
+import { CompetitionStatus } from './competition-status.ts';
+
+let proxy: BackendProxy;
+const closers: (() => unknown)[] = [];
+
+beforeEach(async () => {
+  proxy = await BackendProxy.start(testBackend().url);
+});
+
+afterEach(async () => {
+  for (const close of closers.splice(0)) await close();
+  await backendClient().removeAllChannels();
+  locator.reset();
+  await proxy.stop();
+});
+
+/** An open competition and a pupil who entered it with its password, with the screen open. */
+async function enteredScreen(policy?: Parameters<typeof competitionScreen>[1]) {
+  const competition = await openCompetition();
+  // Every file of the run shares the database: the classroom's list must be the seed's again.
+  closers.push(() => serviceDelete('quizzes', competition.quizId));
+  await signedInPupil(proxy.url);
+  const home = new CompetitionHomeCubit();
+  closers.push(() => home.close());
+  const record = await locator.get(GetCompetitionUseCase).call({ id: competition.id });
+  if (record.isLeft()) throw new Error(record.value.message);
+  home.passwordTextChanged(`  ${competitionPassword} `);
+  expect(await home.checkCompetitionPassword(record.value)).toBe(true);
+  const screen = competitionScreen(competition.id, policy);
+  closers.push(() => screen.navigator.dispose());
+  await until('the questions', () => screen.cubit.state.status === CompetitionStatus.success);
+  return { competition, ...screen };
+}
+
+describe('CompetitionCubit', () => {
+  it('stores the answers once, scored by the backend, and leaves; a second opening leaves at once', async () => {
+    const { competition, cubit, context, locations } = await enteredScreen();
+    const [q1, q2, q3] = competition.questions;
+    if (!q1 || !q2 || !q3) throw new Error('three questions expected');
+    expect(cubit.state.selections).toEqual([null, null, null]);
+    cubit.readTerms();
+    const answer = (id: number) => ({ id }) as Parameters<typeof cubit.setSlectedAnswer>[1];
+    cubit.setSlectedAnswer(0, answer(q1.right));
+    cubit.setSlectedAnswer(1, answer(q2.wrong));
+    cubit.setSlectedAnswer(1, answer(q2.right));
+    await cubit.finishAndLeave(context);
+    expect(locations()).toEqual(['/', '/home']);
+    const [stored, ...more] = await storedAttempts(competition.quizId);
+    expect(more).toHaveLength(0);
+    expect(stored?.score).toBe(2);
+    expect(stored?.responses.map((r) => [r.quiz_question_id, r.quiz_answer_id])).toEqual([
+      [q1.id, q1.right],
+      [q2.id, q2.right],
+      [q3.id, null],
+    ]);
+
+    const again = competitionScreen(competition.id);
+    closers.push(() => again.navigator.dispose());
+    await until('leaving', () => !again.context.mounted);
+    expect(again.locations()).toEqual(['/', '/home']);
+    expect(again.cubit.state.status).toBe(CompetitionStatus.loading);
+  });
+
+  it('submits once when the live close arrives during the pupil’s own submission, and leaves once', async () => {
+    const { competition, cubit, context, locations } = await enteredScreen();
+    proxy.fate = () => 'hold';
+    cubit.readTerms();
+    cubit.nextStep();
+    const finishing = cubit.finishAndLeave(context);
+    await until('the held insert', () => proxy.heldCount === 1);
+    await closeCompetition(testBackend().dbUrl, competition.id);
+    // The live close puts its own loading dialog over the pupil's, then waits for the same submission.
+    await until('the live close', () => locations().length === 5);
+    proxy.release();
+    await finishing;
+    await until('leaving', () => !context.mounted);
+    expect(locations()).toEqual(['/', '/home']);
+    expect(proxy.attemptInserts).toHaveLength(1);
+    const stored = await storedAttempts(competition.quizId);
+    expect(stored.map((a) => a.responses.length)).toEqual([3]);
+    expect(cubit.state.isTimerFinished).toBe(true);
+  });
+
+  it('is submitted by the teacher’s close while on question 2, without asking', async () => {
+    const { competition, cubit, context, locations } = await enteredScreen();
+    const q1 = competition.questions[0];
+    cubit.readTerms();
+    if (q1) cubit.setSlectedAnswer(0, { id: q1.right } as Parameters<typeof cubit.setSlectedAnswer>[1]);
+    cubit.nextStep();
+    await closeCompetition(testBackend().dbUrl, competition.id);
+    await until('leaving', () => !context.mounted);
+    expect(locations()).toEqual(['/', '/home']);
+    const [stored] = await storedAttempts(competition.quizId);
+    expect(stored?.responses.map((r) => r.quiz_answer_id)).toEqual([q1?.right, null, null]);
+  });
+
+  it('after a lost answer, finds the stored attempt instead of inserting it again', async () => {
+    const { competition, cubit, context, locations } = await enteredScreen();
+    proxy.fate = (n) => (n === 1 ? 'lose' : 'pass');
+    const retrying: boolean[] = [];
+    cubit.retrying.subscribe(() => retrying.push(cubit.retrying.state));
+    cubit.readTerms();
+    await cubit.finishAndLeave(context);
+    expect(locations()).toEqual(['/', '/home']);
+    expect(retrying).toEqual([true, false]);
+    expect(proxy.attemptInserts).toHaveLength(1);
+    const stored = await storedAttempts(competition.quizId);
+    expect(stored.map((a) => a.responses.length)).toEqual([3]);
+  });
+
+  it('repeats a failing submission with doubling pauses up to the cap, then gives up with the error', async () => {
+    const policy = { firstPauseMs: 40, maxPauseMs: 160, giveUpAfterMs: 1_200 };
+    const { competition, cubit, context, navigator, locations } = await enteredScreen(policy);
+    proxy.fate = () => 'refuse';
+    cubit.readTerms();
+    await cubit.finishAndLeave(context);
+    expect(locations()).toEqual(['/', '/home', 'dialog']);
+    expect(JSON.stringify(navigator.entries.at(-1)?.render())).toContain('لقد حدث خطا');
+    const gaps = proxy.attemptInserts.slice(1).map((at, i) => at - (proxy.attemptInserts[i] ?? at));
+    const planned = [40, 80, 160, 160, 160];
+    expect(gaps.length).toBeGreaterThanOrEqual(planned.length);
+    expect(
+      gaps.slice(0, planned.length).every((gap, i) => gap >= (planned[i] ?? 0) - 5),
+      String(gaps),
+    ).toBe(true);
+    expect(await storedAttempts(competition.quizId)).toEqual([]);
+  });
+});

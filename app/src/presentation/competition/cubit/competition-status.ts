@@ -1,0 +1,5 @@
+export enum CompetitionStatus {
+  loading = 'loading',
+  success = 'success',
+  error = 'error',
+}
