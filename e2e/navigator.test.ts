@@ -52,6 +52,15 @@ test('a dialog over a page is closed by pop and by the back button', async ({ pa
   await expect(page.getByTestId('result')).toHaveText('الحوار: undefined');
 });
 
+test('a page pushed from a dialog covers it, and the dialog is back when the page pops', async ({ page }) => {
+  await page.getByRole('button', { name: 'حوار' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'صفحة فوق الحوار' }).click();
+  await expect(page.getByRole('heading', { name: 'فوق الحوار' })).toBeVisible();
+  await expect(page.getByText('حوار عادي')).toBeHidden();
+  await page.goBack();
+  await expect(page.getByText('حوار عادي')).toBeVisible();
+});
+
 test('a non-dismissible dialog ignores back and the barrier', async ({ page }) => {
   await page.getByRole('button', { name: 'تحميل' }).click();
   const dialog = page.getByRole('dialog');

@@ -56,7 +56,18 @@ export async function serveApp(): Promise<ServedApp> {
   const port = await freePort();
   const server = spawn(
     vite,
-    ['preview', 'app', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    [
+      'preview',
+      'app',
+      '--outDir',
+      outDir,
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+    ],
     { cwd: repo, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   const url = `http://127.0.0.1:${port}`;

@@ -8,7 +8,10 @@ import { syncHistory } from './history-sync.ts';
 import type { Navigator } from './navigator.ts';
 import type { DialogEntry, PageEntry } from './stack-entry.ts';
 
-/** Draws the whole stack: pages below the top-most page stay mounted but hidden, dialogs over a barrier. */
+/**
+ * Draws the whole stack: pages and dialogs below the top-most page stay mounted but hidden (a dialog would
+ * otherwise float above the page pushed over it), dialogs over a barrier.
+ */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
   const read = () => navigator.entries;
@@ -19,7 +22,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     entry.kind === 'page' ? (
       <PageLayer key={entry.key} entry={entry} hidden={i < topPage} />
     ) : (
-      <DialogLayer key={entry.key} entry={entry} navigator={navigator} />
+      <DialogLayer key={entry.key} entry={entry} navigator={navigator} hidden={i < topPage} />
     ),
   );
 }
@@ -74,7 +77,15 @@ function PageLayer({ entry, hidden }: { entry: PageEntry; hidden: boolean }) {
   );
 }
 
-function DialogLayer({ entry, navigator }: { entry: DialogEntry; navigator: Navigator }) {
+function DialogLayer({
+  entry,
+  navigator,
+  hidden,
+}: {
+  entry: DialogEntry;
+  navigator: Navigator;
+  hidden: boolean;
+}) {
   const isTop = () => navigator.entries.at(-1) === entry;
   const onClose = (_: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
     if (!isTop()) return;
@@ -82,7 +93,7 @@ function DialogLayer({ entry, navigator }: { entry: DialogEntry; navigator: Navi
     else if (entry.barrierDismissible) navigator.pop();
   };
   return (
-    <Modal open onClose={onClose}>
+    <Modal open={!hidden} keepMounted onClose={onClose} sx={hidden ? { visibility: 'hidden' } : undefined}>
       <Box
         role="dialog"
         aria-modal

@@ -1,0 +1,99 @@
+import { AppService } from '../../../core/app-service.ts';
+import { Cubit } from '../../../core/cubit.ts';
+import type { Failure } from '../../../core/error/failure.ts';
+import { GetAllAdsUseCase } from '../../../domain/usecases/get-all-ads-use-case.ts';
+import { GetAllSubjectsByClassroomUseCase } from '../../../domain/usecases/get-all-subjects-by-classroom-use-case.ts';
+import { GetClassroomUseCase } from '../../../domain/usecases/get-classroom-use-case.ts';
+import { locator } from '../../../locator.ts';
+import { getPlatform } from '../../../platform/index.ts';
+import { UpdateManager } from '../../../utils/update-manager.ts';
+import { HomeState } from './home-state.ts';
+import { HomeStatus } from './home-status.ts';
+import { PageController } from './page-controller.ts';
+
+/** A tab controller whose list the home screen reloads. */
+export interface ReloadableTab {
+  loadData(): unknown;
+}
+
+/** The lazily created tab controllers; read only once their tab has been opened. */
+export interface HomeTabLookup {
+  readonly liveVideoCubit: ReloadableTab;
+  readonly purchasesCubit: ReloadableTab;
+}
+
+export class HomeCubit extends Cubit<HomeState> {
+  readonly pageController = new PageController(0);
+  /** Never reset: they tell which tab controllers exist. */
+  liveTabOpened = false;
+  purchasesTabOpened = false;
+
+  constructor(private readonly tabs: HomeTabLookup) {
+    super(new HomeState());
+    void this.loadData();
+    getPlatform()
+      .launchScreen.release()
+      .catch((error: unknown) => console.debug('Releasing the launch screen failed:', error));
+  }
+
+  /** Checks for an update, then starts the three loads of the stored classroom without awaiting them. */
+  async loadData(): Promise<void> {
+    this.emit(this.state.copyWith({ status: HomeStatus.loading }));
+    await UpdateManager.checkForUpdate();
+    const id = locator.get(AppService).classroomId;
+    // The guard sends a pupil without a classroom to /classroom; the state stays loading.
+    if (id === null) return;
+    void this.getClassroom(id);
+    void this.loadSubjects(id);
+    void this.loadAds(id);
+  }
+
+  async getClassroom(id: number): Promise<void> {
+    const result = await locator.get(GetClassroomUseCase).call(id);
+    result.fold(this.failed, (classroom) =>
+      this.emit(this.state.copyWith({ classroomName: classroom.name, status: HomeStatus.success })),
+    );
+  }
+
+  async loadSubjects(id: number): Promise<void> {
+    const result = await locator.get(GetAllSubjectsByClassroomUseCase).call(id);
+    result.fold(this.failed, (subjects) =>
+      this.emit(this.state.copyWith({ subjects, status: HomeStatus.success })),
+    );
+  }
+
+  async loadAds(id: number): Promise<void> {
+    const result = await locator.get(GetAllAdsUseCase).call({ classroomId: id });
+    result.fold(this.failed, (ads) => this.emit(this.state.copyWith({ ads, status: HomeStatus.success })));
+  }
+
+  /** Switches tabs; refused while the home data load. */
+  changePage(index: number): void {
+    if (this.state.status === HomeStatus.loading) return;
+    if (index === 1) this.liveTabOpened = true;
+    if (index === 3) this.purchasesTabOpened = true;
+    this.pageController.jumpToPage(index);
+    this.emit(this.state.copyWith({ pageIndex: index }));
+  }
+
+  /** Reloads the home data and the opened tabs' lists. */
+  loadAllForms(): void {
+    void this.loadData();
+    this.loadSecOnly();
+  }
+
+  /** Reloads one opened tab's list: the purchases when opened, else the live streams when opened. */
+  loadSecOnly(): void {
+    if (this.purchasesTabOpened) void this.tabs.purchasesCubit.loadData();
+    else if (this.liveTabOpened) void this.tabs.liveVideoCubit.loadData();
+  }
+
+  override close(): void {
+    this.pageController.dispose();
+    super.close();
+  }
+
+  private readonly failed = (failure: Failure): void => {
+    this.emit(this.state.copyWith({ status: HomeStatus.error, errorMessage: failure.message }));
+  };
+}

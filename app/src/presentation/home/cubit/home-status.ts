@@ -1,0 +1,6 @@
+export enum HomeStatus {
+  initial = 'initial',
+  loading = 'loading',
+  success = 'success',
+  error = 'error',
+}

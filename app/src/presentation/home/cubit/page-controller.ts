@@ -1,0 +1,35 @@
+/** The page shown by the home pager; pages change only through `jumpToPage`. */
+export class PageController {
+  private current: number;
+  private disposed = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(initialPage = 0) {
+    this.current = initialPage;
+  }
+
+  get page(): number {
+    return this.current;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Shows the page at once, without animation. */
+  jumpToPage(page: number): void {
+    if (this.disposed || page === this.current) return;
+    this.current = page;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+}

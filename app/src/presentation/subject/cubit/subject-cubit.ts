@@ -1,0 +1,33 @@
+import { Cubit } from '../../../core/cubit.ts';
+import type { Subject } from '../../../domain/entities/subject.ts';
+import { TeacherRepository } from '../../../domain/repositories/teacher-repository.ts';
+import { GetTeachersBySubjectAndClassroomUseCase } from '../../../domain/usecases/get-teachers-by-subject-and-classroom-use-case.ts';
+import { locator } from '../../../locator.ts';
+import {
+  SubjectEmptyState,
+  SubjectErrorState,
+  SubjectInitialState,
+  SubjectLoadedState,
+  SubjectLoadingState,
+  type SubjectState,
+} from './subject-state.ts';
+
+export class SubjectCubit extends Cubit<SubjectState> {
+  constructor(readonly subject: Subject) {
+    super(new SubjectInitialState());
+    void this.loadData();
+  }
+
+  /** Lists the teachers of the subject in the subject's own classroom. */
+  async loadData(): Promise<void> {
+    this.emit(new SubjectLoadingState());
+    const useCase = new GetTeachersBySubjectAndClassroomUseCase(locator.get(TeacherRepository));
+    const result = await useCase.call(this.subject.classroomId, this.subject.id);
+    this.emit(
+      result.fold(
+        () => new SubjectErrorState(),
+        (teachers) => (teachers.length === 0 ? new SubjectEmptyState() : new SubjectLoadedState(teachers)),
+      ),
+    );
+  }
+}

@@ -1,0 +1,18 @@
+import type { Teacher } from '../../../domain/entities/teacher.ts';
+
+// No value equality: every emitted state is a new object.
+export abstract class SubjectState {}
+
+export class SubjectInitialState extends SubjectState {}
+
+export class SubjectLoadingState extends SubjectState {}
+
+export class SubjectLoadedState extends SubjectState {
+  constructor(readonly teachers: readonly Teacher[]) {
+    super();
+  }
+}
+
+export class SubjectEmptyState extends SubjectState {}
+
+export class SubjectErrorState extends SubjectState {}

@@ -1,0 +1,23 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useViewContext } from '../../../core/router/index.ts';
+import { TeacherArgs } from '../../../core/router/route-args.ts';
+import type { Teacher } from '../../../domain/entities/teacher.ts';
+import { TeacherBanner, teacherCardSx } from './teacher-banner.tsx';
+import { openWithSharedElement, teacherTransitionName } from './teacher-transition.ts';
+
+/** One teacher of the subject; a tap opens the teacher page, the card flying into its header. */
+export function TeacherCard({ teacher, subjectId }: { teacher: Teacher; subjectId: number }) {
+  const { navigator } = useViewContext();
+  return (
+    <ButtonBase
+      sx={{ ...teacherCardSx, display: 'block', textAlign: 'start' }}
+      onClick={(event) =>
+        openWithSharedElement(event.currentTarget, teacherTransitionName(teacher.id), () => {
+          void navigator.push('/teacher/:subject_id/:teacher_id', new TeacherArgs({ subjectId, teacher }));
+        })
+      }
+    >
+      <TeacherBanner teacher={teacher} />
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+import {
+  boy,
+  countRequests,
+  cutNetwork,
+  expect,
+  expectLocation,
+  openTab,
+  screenshot,
+  shown,
+  signIn,
+  storeClassroom,
+  test,
+} from './fixtures/catalog/app.ts';
+
+test.beforeEach(async ({ page, openApp }) => {
+  await storeClassroom(page);
+  await openApp();
+});
+
+/** The index of the ad page now in the middle of the carousel. */
+function centredAd(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const viewport = document.querySelector('[aria-label="الاعلانات"]')?.getBoundingClientRect();
+    const pages = [...document.querySelectorAll<HTMLElement>('[data-ad-index]')];
+    const centre = (viewport?.left ?? 0) + (viewport?.width ?? 0) / 2;
+    const hit = pages.find((p) => {
+      const box = p.getBoundingClientRect();
+      return box.left <= centre && box.right >= centre;
+    });
+    return Number(hit?.dataset.adIndex ?? -1);
+  });
+}
+
+test('the home tab shows the classroom, the ads advancing every 6 seconds and the subject grid', async ({
+  page,
+}) => {
+  await signIn(page, boy);
+  await expect(page.getByRole('heading', { name: 'الصف الأول الثانوي' })).toBeVisible();
+  await expect(page.locator('[data-ad-index] img').first()).toBeVisible();
+  const subjects = page.locator('main section button').filter({ visible: true });
+  await expect(subjects).toHaveCount(6);
+  // 412 px wide: three columns.
+  const boxes = await subjects.evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect().top));
+  expect(new Set(boxes).size).toBe(2);
+  await screenshot(page, 'home');
+
+  const first = await centredAd(page);
+  await page.waitForTimeout(4500);
+  expect(await centredAd(page)).toBe(first);
+  await expect.poll(() => centredAd(page), { timeout: 3000 }).not.toBe(first);
+
+  // The grey subject cannot be opened.
+  const religion = page.getByRole('button', { name: 'التربية الدينية' });
+  await expect(religion).toBeDisabled();
+  await religion.click({ force: true });
+  await expectLocation(page, '/');
+});
+
+test('changing the classroom: the same one reloads nothing, another reloads the home tab', async ({
+  page,
+}) => {
+  await signIn(page, boy);
+  await expect(page.getByRole('heading', { name: 'الصف الأول الثانوي' })).toBeVisible();
+  const subjects = countRequests(page, 'subjects');
+
+  await page.getByRole('button', { name: 'تغيير الصف' }).click();
+  await expectLocation(page, '/classroom');
+  await expect(shown(page, 'button', 'الصف الثاني الثانوي')).toBeVisible();
+  await screenshot(page, 'classroom');
+  await shown(page, 'button', 'الصف الأول الثانوي').click();
+  await expectLocation(page, '/');
+  await page.waitForTimeout(500);
+  expect(subjects.count).toBe(0);
+
+  await page.getByRole('button', { name: 'تغيير الصف' }).click();
+  await shown(page, 'button', 'الصف الثاني الثانوي').click();
+  await expectLocation(page, '/');
+  await expect(page.getByRole('heading', { name: 'الصف الثاني الثانوي' })).toBeVisible();
+  expect(subjects.count).toBe(1);
+  await expect(page.locator('main section button').filter({ visible: true })).toHaveCount(5);
+});
+
+test('tabs switch only through the tab bar, which keeps every label shown', async ({ page }) => {
+  await signIn(page, boy);
+  const bar = page.locator('nav');
+  for (const label of ['الرئيسية', 'بث مباشر', 'المسابقات', 'السجل', 'الاعدادات']) {
+    await expect(bar.getByText(label, { exact: true })).toBeVisible();
+  }
+  // Right to left: the home item sits at the right edge.
+  const home = await bar.getByRole('button', { name: 'الرئيسية' }).boundingBox();
+  const settings = await bar.getByRole('button', { name: 'الاعدادات' }).boundingBox();
+  expect((home?.x ?? 0) > (settings?.x ?? 0)).toBe(true);
+  await openTab(page, 'المسابقات');
+  await expect(page.getByRole('heading', { name: 'المسابقات' })).toBeVisible();
+  await page.mouse.move(100, 400);
+  await page.mouse.down();
+  await page.mouse.move(380, 400, { steps: 10 });
+  await page.mouse.up();
+  await expect(page.getByRole('heading', { name: 'المسابقات' })).toBeVisible();
+  await screenshot(page, 'home-competitions-tab');
+});
+
+test('a cut network shows the error view on the home tab and on the classroom list; retries work', async ({
+  page,
+}) => {
+  const restores = await Promise.all(['classrooms', 'subjects', 'ads'].map((r) => cutNetwork(page, r)));
+  await signIn(page, boy);
+  await expect(page.getByText('تاكد من اتصالك بالانترنت')).toBeVisible();
+  await screenshot(page, 'home-error');
+  for (const restore of restores) await restore();
+  await shown(page, 'button', 'اعادة المحاولة').click();
+  await expect(page.getByRole('heading', { name: 'الصف الأول الثانوي' })).toBeVisible();
+  await expect(page.locator('main section button').filter({ visible: true })).toHaveCount(6);
+
+  const restoreClassrooms = await cutNetwork(page, 'classrooms');
+  await page.getByRole('button', { name: 'تغيير الصف' }).click();
+  await expect(page.getByText('تحقق من اتصالك بالانترنت')).toBeVisible();
+  await screenshot(page, 'classroom-error');
+  await restoreClassrooms();
+  await shown(page, 'button', 'اعادة المحاولة').click();
+  await expect(shown(page, 'button', 'الصف الثالث الثانوي')).toBeVisible();
+});
