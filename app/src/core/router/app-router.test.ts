@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { locator, setupLocator } from '../../locator.ts';
+import { createBackendClient } from '../backend-client.ts';
 import { type GuardInput, redirectFor } from './app-router.tsx';
 import { resolveLocation } from './resolve-location.ts';
 import { VideoPlayerArgs } from './route-args.ts';
@@ -80,6 +82,15 @@ describe('the route table with the guard', () => {
     expect(selectRoute(routes, '/videoPlayer/:quiz')?.template).toBe('/videoPlayer/:quiz');
     expect(selectRoute(routes, '/videoPlayer/:args')?.template).toBe('/videoPlayer/:args');
     expect(selectRoute(routes, '/videoPlayer/7')?.template).toBe('/videoPlayer/:args');
+  });
+
+  // Controllers made from a right argument start loading at once: give them a registry over a backend that
+  // is not there, so their loads end in their error states instead of escaping the test.
+  beforeAll(async () => {
+    locator.reset();
+    const nowhere = createBackendClient('http://127.0.0.1:9', 'no-key', { persistSession: false });
+    const store = { getInt: async () => 3, setInt: async () => {} };
+    await setupLocator(nowhere, store);
   });
 
   it('fails when a controller is created from an argument of the wrong type', () => {
