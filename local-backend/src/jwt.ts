@@ -1,4 +1,5 @@
 // HS256 tokens as Supabase signs them: the API keys and the account service's access tokens.
+import { createSecretKey, type KeyObject } from 'node:crypto';
 import { errors, jwtVerify, SignJWT } from 'jose';
 
 export type ApiRole = 'anon' | 'authenticated' | 'service_role';
@@ -15,7 +16,16 @@ export class JwtError extends Error {
   }
 }
 
-const keyOf = (secret: string) => new TextEncoder().encode(secret);
+// One key object per secret: importing the key again for every request was a fifth of the server's time.
+const keys = new Map<string, KeyObject>();
+function keyOf(secret: string): KeyObject {
+  let key = keys.get(secret);
+  if (!key) {
+    key = createSecretKey(Buffer.from(secret, 'utf8'));
+    keys.set(secret, key);
+  }
+  return key;
+}
 
 export async function signJwt(claims: Claims, secret: string): Promise<string> {
   return new SignJWT(claims).setProtectedHeader({ alg: 'HS256', typ: 'JWT' }).sign(keyOf(secret));
