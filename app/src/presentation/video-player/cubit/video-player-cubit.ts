@@ -1,0 +1,139 @@
+import { AuthenticationRepository } from '@lumora/authentication-repository';
+import type { PodPlayerController } from '@lumora/video-player';
+import { Cubit } from '../../../core/cubit.ts';
+import { DateTime } from '../../../core/date-time.ts';
+import type { VideoPlayerArgs } from '../../../core/router/route-args.ts';
+import { LiveVideoCommentsModel } from '../../../data/models/live-video-comments-model.ts';
+import { VideoCommentsModel } from '../../../data/models/video-comments-model.ts';
+import { GetAllLiveVideoCommentsUseCase } from '../../../domain/usecases/get-all-live-video-comments-use-case.ts';
+import { GetAllVideoCommentsUseCase } from '../../../domain/usecases/get-all-video-comments-use-case.ts';
+import { InsertLiveVideoCommentUseCase } from '../../../domain/usecases/insert-live-video-comment-use-case.ts';
+import { InsertVideoCommentUseCase } from '../../../domain/usecases/insert-video-comment-use-case.ts';
+import { locator } from '../../../locator.ts';
+import { TextEditingController } from '../../../widgets/text-editing-controller.ts';
+import type { LessonPlayer, LessonPlayerFactory } from './lesson-player.ts';
+import { VideoPlayerState } from './video-player-state.ts';
+import { VideoPlayerStatus } from './video-player-status.ts';
+
+/** One video lesson or live stream: its player and the pupil's own comments under it. */
+export class VideoPlayerCubit extends Cubit<VideoPlayerState> {
+  readonly commentController = new TextEditingController();
+  /** The player, once its code has loaded; undefined when it could not be loaded. */
+  readonly videoPlayer: Promise<LessonPlayer | undefined>;
+  private loaded: LessonPlayer | undefined;
+  private started = false;
+
+  constructor(
+    readonly args: VideoPlayerArgs,
+    createPlayer: LessonPlayerFactory,
+  ) {
+    super(new VideoPlayerState());
+    this.videoPlayer = createPlayer(args).then(
+      (player) => this.startPlayer(player),
+      (error: unknown) => {
+        console.debug('The video player could not be loaded:', error);
+        this.emitVideoError();
+        return undefined;
+      },
+    );
+    void this.loadData();
+  }
+
+  get videoController(): PodPlayerController | undefined {
+    return this.loaded?.controller;
+  }
+
+  /** Reloads the comments; after an error it restarts the video from its source as well. */
+  async loadData(): Promise<void> {
+    if (this.state.status === VideoPlayerStatus.error && this.loaded) {
+      this.loaded.controller
+        .changeVideo(this.loaded.source())
+        .catch((error: unknown) => console.debug('Restarting the video failed:', error));
+    }
+    this.emit(this.state.copyWith({ status: VideoPlayerStatus.loading }));
+    const query = { videoId: this.args.videoId, studentId: this.studentId };
+    const result = this.args.isLive
+      ? await locator.get(GetAllLiveVideoCommentsUseCase).call(query)
+      : await locator.get(GetAllVideoCommentsUseCase).call(query);
+    result.fold(
+      () => this.emit(this.state.copyWith({ status: VideoPlayerStatus.error })),
+      (comments) =>
+        this.emit(
+          comments.length === 0
+            ? this.state.copyWith({ status: VideoPlayerStatus.empty })
+            : this.state.copyWith({ status: VideoPlayerStatus.success, videosCommentsList: comments }),
+        ),
+    );
+  }
+
+  /** Sends the field's text as it is typed; a blank text or a send already running does nothing. */
+  async sendComment(): Promise<void> {
+    if (this.state.isSending) return;
+    this.emit(this.state.copyWith({ isSending: true }));
+    const comment = this.commentController.text;
+    this.commentController.clear();
+    const list = [...this.state.videosCommentsList];
+    if (comment.trim() === '') {
+      this.emit(this.state.copyWith({ isSending: false }));
+      return;
+    }
+    const { videoId, isLive } = this.args;
+    const studentId = this.studentId;
+    const sent = isLive
+      ? await locator.get(InsertLiveVideoCommentUseCase).call({ videoId, comment, studentId })
+      : await locator.get(InsertVideoCommentUseCase).call({ videoId, comment, studentId });
+    if (sent.isLeft()) {
+      // The pupil's text goes back into the field unless something new has been typed meanwhile.
+      if (this.commentController.text === '') this.commentController.text = comment;
+      this.emit(this.state.copyWith({ isSending: false, status: VideoPlayerStatus.error }));
+      return;
+    }
+    const fields = { id: 0, commentText: comment, studentId, createdAt: DateTime.now() };
+    list.push(
+      isLive
+        ? new LiveVideoCommentsModel({ ...fields, liveVideoId: videoId })
+        : new VideoCommentsModel({ ...fields, videoId }),
+    );
+    this.emit(
+      this.state.copyWith({ videosCommentsList: list, isSending: false, status: VideoPlayerStatus.success }),
+    );
+  }
+
+  /**
+   * Starts loading the video once the player's frame is on screen: the player autoplays only into a
+   * frame that is already there, and its code arrives after the page has been built.
+   */
+  showVideo(): void {
+    if (this.started || !this.loaded) return;
+    this.started = true;
+    this.loaded.controller
+      .initialise()
+      .catch((error: unknown) => console.debug('The video did not start:', error));
+  }
+
+  /** Called by the player's error view when playback fails. */
+  emitVideoError(): void {
+    this.emit(this.state.copyWith({ status: VideoPlayerStatus.error }));
+  }
+
+  /** Stops and releases the player (the screen may sleep again) and the comment field. */
+  override close(): void {
+    this.loaded?.controller.dispose();
+    this.loaded = undefined;
+    this.commentController.dispose();
+    super.close();
+  }
+
+  private startPlayer(player: LessonPlayer): LessonPlayer | undefined {
+    if (this.isClosed) {
+      player.controller.dispose();
+      return undefined;
+    }
+    this.loaded = player;
+    return player;
+  }
+
+  private get studentId(): string {
+    return locator.get(AuthenticationRepository).currentUser?.id ?? '';
+  }
+}

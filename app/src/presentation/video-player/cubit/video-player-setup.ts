@@ -1,0 +1,26 @@
+import { PlayVideoFrom, PodPlayerConfig, PodPlayerController, VideoApis } from '@lumora/video-player';
+import type { VideoPlayerArgs } from '../../../core/router/route-args.ts';
+import type { ViewContext } from '../../../core/view-context.ts';
+import { createPodPlatform, podFetch } from '../../../platform/pod-platform.ts';
+import { Env } from '../../../startup/env-config.ts';
+import type { LessonPlayer } from './lesson-player.ts';
+
+/** Autoplay, no looping, the screen kept awake while playing, the best of 1080, 720 and 360. */
+export const lessonPlayerConfig = new PodPlayerConfig({
+  autoPlay: true,
+  isLooping: false,
+  wakelockEnabled: true,
+  videoQualityPriority: [1080, 720, 360],
+});
+
+export function createLessonPlayer(args: VideoPlayerArgs, viewContext: ViewContext): LessonPlayer {
+  const source = () => PlayVideoFrom.youtube(args.videoUrl, args.isLive);
+  const controller = new PodPlayerController({
+    playVideoFrom: source(),
+    podPlayerConfig: lessonPlayerConfig,
+    // Development builds point the player at the local backend's stream endpoint instead of YouTube.
+    videoApis: new VideoApis({ devStreamsUrl: Env.get('DEV_STREAMS_URL') ?? undefined, fetch: podFetch }),
+    platform: createPodPlatform(viewContext),
+  });
+  return { controller, source };
+}

@@ -1,0 +1,134 @@
+// Video lesson figures: time from the tap on a lesson to its first decoded frame on the seed media
+// (the bench backend's stream endpoint), and the gzip size of the player's own chunks.
+import { readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { type Browser, chromium } from '@playwright/test';
+import { build, type InlineConfig, preview } from 'vite';
+import { freePort } from '../e2e/serve-app.ts';
+import { findChromium } from '../scripts/find-chromium.ts';
+import type { BenchBackend } from './bench-backend.ts';
+import type { BenchContext, BenchResult } from './benchmark.ts';
+
+const runs = 5;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
+interface ManifestChunk {
+  file: string;
+  imports?: string[];
+}
+
+/** Gzip bytes of the chunks the lesson's player module needs beyond the first screen's. */
+function playerChunkGzip(outDir: string): number {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
+  const reach = (key: string, into = new Set<string>()) => {
+    if (into.has(key) || !manifest[key]) return into;
+    into.add(key);
+    for (const next of manifest[key].imports ?? []) reach(next, into);
+    return into;
+  };
+  const firstScreen = reach('index.html');
+  const player = reach('src/presentation/video-player/cubit/video-player-setup.ts');
+  let bytes = 0;
+  for (const key of player) {
+    const chunk = manifest[key];
+    if (chunk && !firstScreen.has(key)) bytes += gzipSync(readFileSync(join(outDir, chunk.file))).length;
+  }
+  return bytes;
+}
+
+/** Milliseconds from the tap on the lesson row to the first frame the video element presents. */
+async function timeToFirstFrame(browser: Browser, appUrl: string, backend: BenchBackend): Promise<number> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ar-EG',
+  });
+  try {
+    const page = await context.newPage();
+    const env = `SUPABASE_URL=${backend.url}\nSUPABASE_KEY=${backend.anonKey}\nONESIGNAL_ID=bench\nDEV_STREAMS_URL=${backend.url}/dev-streams/v1\n`;
+    await page.route('**/.env', (route) => route.fulfill({ body: env, contentType: 'text/plain' }));
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.classroomId', '1'));
+    await page.goto(appUrl);
+    await page.getByLabel('رقم الهاتف*').fill('01000000002');
+    await page.getByLabel('كلمة المرور*').fill('lumora123');
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await page.getByRole('button', { name: 'اللغة العربية' }).click();
+    await page
+      .getByRole('button', { name: /أ. محمد عبد الله/ })
+      .first()
+      .click();
+    await page.getByText('أساسيات النحو').first().click();
+    const row = page.getByRole('dialog').getByText('مقدمة في النحو', { exact: true });
+    await row.waitFor();
+    await page.evaluate(() => {
+      const w = window as unknown as { benchTap?: number; benchFrame?: Promise<number> };
+      document.addEventListener('click', () => (w.benchTap = performance.now()), {
+        capture: true,
+        once: true,
+      });
+      // No named functions in here: the page cannot see the helpers tsx adds for their names.
+      w.benchFrame = new Promise((resolve) => {
+        const observer = new MutationObserver(() => {
+          const video = document.querySelector('video');
+          if (!video) return;
+          observer.disconnect();
+          video.requestVideoFrameCallback((now) => resolve(now));
+        });
+        observer.observe(document.body, { subtree: true, childList: true });
+      });
+    });
+    await row.click();
+    return await page.evaluate(async () => {
+      const w = window as unknown as { benchTap: number; benchFrame: Promise<number> };
+      return (await w.benchFrame) - w.benchTap;
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+export async function run(ctx: BenchContext): Promise<BenchResult> {
+  const backend = await ctx.backend();
+  const outDir = join(ctx.repo, '.local', `bench-lesson-app-${process.pid}`);
+  process.env.VITE_TEST_DOUBLES = '1';
+  const config: InlineConfig = {
+    configFile: join(ctx.repo, 'app', 'vite.config.ts'),
+    root: join(ctx.repo, 'app'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  };
+  await build(config);
+  const port = await freePort();
+  const server = await preview({ ...config, preview: { host: '127.0.0.1', port, strictPort: true } });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--autoplay-policy=no-user-gesture-required'],
+  });
+  try {
+    const times: number[] = [];
+    for (let i = 0; i < runs; i++)
+      times.push(await timeToFirstFrame(browser, `http://127.0.0.1:${port}`, backend));
+    const gzip = playerChunkGzip(outDir);
+    return {
+      figures: [
+        {
+          label: 'lesson tap to first video frame',
+          value: Math.round(median(times)),
+          unit: 'ms',
+          note: `median of ${runs}: ${times.map(Math.round).join(', ')}`,
+        },
+        { label: 'player chunks (gzip)', value: Math.round(gzip / 102.4) / 10, unit: 'KiB' },
+      ],
+      details: { firstFrameMs: times, playerChunkGzipBytes: gzip },
+    };
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
