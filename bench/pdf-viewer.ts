@@ -5,6 +5,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from '@playwri
 import { serveLearningApp } from '../e2e/fixtures/learning/serve-learning-app.ts';
 import { startLocalBackend } from '../local-backend/src/index.ts';
 import { findChromium } from '../scripts/find-chromium.ts';
+import type { BenchResult } from './benchmark.ts';
 
 const repo = resolve(import.meta.dirname, '..');
 const runs = 5;
@@ -142,6 +143,19 @@ export function printPdfViewerFigures(f: PdfBenchFigures): void {
   console.log(
     `  canvases alive after scrolling  ${f.afterScroll.canvases} (${f.afterScroll.canvasMiB} MiB of pixels)`,
   );
+}
+
+export async function run(): Promise<BenchResult> {
+  const f = await pdfViewerBench();
+  return {
+    figures: [
+      { label: 'pdf  first page, 2-page file', value: f.firstPageMs.twoPages, unit: 'ms' },
+      { label: 'pdf  first page, 100-page file', value: f.firstPageMs.hundredPages, unit: 'ms' },
+      { label: 'pdf  JS heap after scrolling 100 pages', value: f.afterScroll.jsHeapMiB, unit: 'MiB' },
+      { label: 'pdf  canvases alive after scrolling', value: f.afterScroll.canvases, unit: '' },
+    ],
+    details: f,
+  };
 }
 
 if (process.argv[1] === import.meta.filename) printPdfViewerFigures(await pdfViewerBench());

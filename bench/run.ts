@@ -10,6 +10,8 @@ const benchmarks: Record<string, () => Promise<BenchModule>> = {
   bundle: () => import('./bundle-size.ts'),
   catalog: () => import('./backend-catalog.ts'),
   competition: () => import('./competition-close.ts'),
+  lesson: () => import('./lesson-first-frame.ts'),
+  pdf: () => import('./pdf-viewer.ts'),
 };
 
 const repo = resolve(import.meta.dirname, '..');
