@@ -1,4 +1,4 @@
-import { closeCompetition } from '../local-backend/src/admin/index.ts';
+import { closeCompetition, openCompetition } from '../local-backend/src/admin/index.ts';
 import {
   boy,
   competitionCard,
@@ -22,6 +22,11 @@ test.beforeEach(async ({ page, openApp }) => {
   await signIn(page, boy);
   await openTab(page, 'المسابقات');
   await competitionCard(page, open.title).click();
+});
+
+// The worker's backend serves the other competition journeys next: give them the seed's open competition back.
+test.afterEach(async ({ backend }) => {
+  await openCompetition(backend.dbUrl, open.id);
 });
 
 /** The password field of the dialog. */
