@@ -7,7 +7,7 @@ import {
   serviceDelete,
   serviceInsert,
   testBackend,
-} from '../data/testing/backend.ts';
+} from '../testing/backend.ts';
 import type { BackendClientOptions } from './backend-client.ts';
 import { type CompetitionRow, listenToCompetition } from './competition-feed.ts';
 

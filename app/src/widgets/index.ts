@@ -1,4 +1,6 @@
+export { BackAppBar, type BackAppBarProps } from './back-app-bar.tsx';
 export { BannerPlaceholder } from './banner-placeholder.tsx';
+export { CornerRibbon, type CornerRibbonProps } from './corner-ribbon.tsx';
 export { EmptyWidget, type EmptyWidgetProps, pictureHeight } from './empty-widget.tsx';
 export { GenderToggle, type GenderToggleProps } from './gender-toggle.tsx';
 export { KContainer, type KContainerProps } from './k-container.tsx';
@@ -7,6 +9,10 @@ export { KFilledButton, type KFilledButtonProps } from './k-filled-button.tsx';
 export { KSizedBox, type KSizedBoxProps } from './k-sized-box.tsx';
 export { KSvgPicture, type KSvgPictureProps } from './k-svg-picture.tsx';
 export { type KeyboardKind, KTextField, type KTextFieldProps } from './k-text-field.tsx';
+export { ListTabBody, type ListTabBodyProps, type ListTabStatus } from './list-tab-body.tsx';
+export { PageAppBar } from './page-app-bar.tsx';
+export { cardLine, PictureCard, type PictureCardProps } from './picture-card.tsx';
 export { PrivacyPolicyLinkAndTermsOfService } from './privacy-policy-link-and-terms-of-service.tsx';
+export { PullToRefresh } from './pull-to-refresh.tsx';
 export { EMPTY_SVG, recolorSvg, svgColorHex } from './svg-recolor.ts';
 export { TextEditingController } from './text-editing-controller.ts';

@@ -9,12 +9,12 @@ import { GetStudentUseCase } from '../../domain/usecases/get-student-use-case.ts
 import { IsPackagePurchasedUseCase } from '../../domain/usecases/is-package-purchased-use-case.ts';
 import { UpdateStudentUseCase } from '../../domain/usecases/update-student-use-case.ts';
 import { UseCouponUseCase } from '../../domain/usecases/use-coupon-use-case.ts';
+import { ownerSql, pupil } from '../../testing/backend.ts';
 import { StudentModel } from '../models/student-model.ts';
 import { NotificationsRepositoryImpl } from '../repositories/notifications-repository-impl.ts';
 import { PackageRepositoryImpl } from '../repositories/package-repository-impl.ts';
 import { PurchasesRepositoryImpl } from '../repositories/purchases-repository-impl.ts';
 import { StudentRepositoryImpl } from '../repositories/student-repository-impl.ts';
-import { ownerSql, pupil } from '../testing/backend.ts';
 import { NotificationsRemoteDataSource } from './notifications-remote-data-source.ts';
 import { PackageRemoteDataSource } from './package-remote-data-source.ts';
 import { PurchasesRemoteDataSource } from './purchases-remote-data-source.ts';

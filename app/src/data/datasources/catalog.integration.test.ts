@@ -12,6 +12,7 @@ import { GetClassroomUseCase } from '../../domain/usecases/get-classroom-use-cas
 import { GetPackageContentsUseCase } from '../../domain/usecases/get-package-contents-use-case.ts';
 import { GetTeacherUseCase } from '../../domain/usecases/get-teacher-use-case.ts';
 import { GetTeachersBySubjectAndClassroomUseCase } from '../../domain/usecases/get-teachers-by-subject-and-classroom-use-case.ts';
+import { pupil } from '../../testing/backend.ts';
 import { ClassroomModel } from '../models/classroom-model.ts';
 import { PackageModel } from '../models/package-model.ts';
 import { AdsRepositoryImpl } from '../repositories/ads-repository-impl.ts';
@@ -19,7 +20,6 @@ import { ClassroomRepositoryImpl } from '../repositories/classroom-repository-im
 import { PackageRepositoryImpl } from '../repositories/package-repository-impl.ts';
 import { SubjectRepositoryImpl } from '../repositories/subject-repository-impl.ts';
 import { TeacherRepositoryImpl } from '../repositories/teacher-repository-impl.ts';
-import { pupil } from '../testing/backend.ts';
 import { AdsRemoteDataSource } from './ads-remote-data-source.ts';
 import { ClassroomRemoteDataSource } from './classroom-remote-data-source.ts';
 import { PackageRemoteDataSource } from './package-remote-data-source.ts';

@@ -16,6 +16,7 @@ import { InsertLiveVideoCommentUseCase } from '../../domain/usecases/insert-live
 import { InsertVideoCommentUseCase } from '../../domain/usecases/insert-video-comment-use-case.ts';
 import { SubmitQuizAttemptUseCase } from '../../domain/usecases/submit-quiz-attempt-use-case.ts';
 import { SubmitQuizResponsesUseCase } from '../../domain/usecases/submit-quiz-responses-use-case.ts';
+import { ownerSql, pupil, serviceClient, serviceDelete, serviceInsert } from '../../testing/backend.ts';
 import { QuizAnswerModel } from '../models/quiz-answer-model.ts';
 import type { QuizAttemptModel } from '../models/quiz-attempt-model.ts';
 import type { QuizCompetitionModel } from '../models/quiz-competition-model.ts';
@@ -23,7 +24,6 @@ import type { QuizQuestionModel } from '../models/quiz-question-model.ts';
 import { CompetitionRepositoryImpl } from '../repositories/competition-repository-impl.ts';
 import { QuizRepositoryImpl } from '../repositories/quiz-repository-impl.ts';
 import { VideoRepositoryImpl } from '../repositories/video-repository-impl.ts';
-import { ownerSql, pupil, serviceClient, serviceDelete, serviceInsert } from '../testing/backend.ts';
 import { CompetitionRemoteDataSource } from './competition-remote-data-source.ts';
 import { LiveVideoRemoteDataSource } from './live-video-remote-data-source.ts';
 import { QuizRemoteDataSource } from './quiz-remote-data-source.ts';

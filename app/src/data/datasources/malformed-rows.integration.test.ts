@@ -4,6 +4,7 @@ import type { BackendClient } from '../../core/backend-client.ts';
 import type { Either } from '../../core/either.ts';
 import { type Failure, ServerFailure } from '../../core/error/failure.ts';
 import type { PackageContent } from '../../domain/entities/package-content.ts';
+import { ownerSql, pupil, serviceClient, serviceDelete, serviceInsert } from '../../testing/backend.ts';
 import { AdsRepositoryImpl } from '../repositories/ads-repository-impl.ts';
 import { CompetitionRepositoryImpl } from '../repositories/competition-repository-impl.ts';
 import { NotificationsRepositoryImpl } from '../repositories/notifications-repository-impl.ts';
@@ -12,7 +13,6 @@ import { StudentRepositoryImpl } from '../repositories/student-repository-impl.t
 import { SubjectRepositoryImpl } from '../repositories/subject-repository-impl.ts';
 import { TeacherRepositoryImpl } from '../repositories/teacher-repository-impl.ts';
 import { VideoRepositoryImpl } from '../repositories/video-repository-impl.ts';
-import { ownerSql, pupil, serviceClient, serviceDelete, serviceInsert } from '../testing/backend.ts';
 import { AdsRemoteDataSource } from './ads-remote-data-source.ts';
 import { CompetitionRemoteDataSource } from './competition-remote-data-source.ts';
 import { LiveVideoRemoteDataSource } from './live-video-remote-data-source.ts';

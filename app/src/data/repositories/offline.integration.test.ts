@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { ServerFailure } from '../../core/error/failure.ts';
 import { GetAllClassroomsUseCase } from '../../domain/usecases/get-all-classrooms-use-case.ts';
 import { UseCouponUseCase } from '../../domain/usecases/use-coupon-use-case.ts';
+import { appClient } from '../../testing/backend.ts';
 import { ClassroomRemoteDataSource } from '../datasources/classroom-remote-data-source.ts';
 import { PackageRemoteDataSource } from '../datasources/package-remote-data-source.ts';
-import { appClient } from '../testing/backend.ts';
 import { ClassroomRepositoryImpl } from './classroom-repository-impl.ts';
 import { PackageRepositoryImpl } from './package-repository-impl.ts';
 

@@ -4,13 +4,13 @@ import { AppService } from '../../../core/app-service.ts';
 import type { BackendClient } from '../../../core/backend-client.ts';
 import { StudentRemoteDataSource } from '../../../data/datasources/student-remote-data-source.ts';
 import { StudentRepositoryImpl } from '../../../data/repositories/student-repository-impl.ts';
-import { appClient, pupil, serviceClient } from '../../../data/testing/backend.ts';
 import { StudentRepository } from '../../../domain/repositories/student-repository.ts';
 import { locator, setupLocator } from '../../../locator.ts';
 import { setPlatform } from '../../../platform/index.ts';
 import { RecordingPush } from '../../../platform/testing/recording-push.ts';
 import { deadBackendUrl } from '../../../startup/testing/test-auth.ts';
-import { fillLocator, memoryStore, stateWhere } from '../../purchases/testing/cubit-harness.ts';
+import { appClient, pupil, serviceClient } from '../../../testing/backend.ts';
+import { fillLocator, memoryStore, stateWhere } from '../../../testing/cubit-harness.ts';
 import { ClassroomCubit } from './classroom-cubit.ts';
 import { ClassroomErrorState, ClassroomLoadedState, ClassroomLoadingState } from './classroom-state.ts';
 

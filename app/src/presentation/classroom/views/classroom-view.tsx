@@ -5,9 +5,9 @@ import { useViewContext } from '../../../core/router/index.ts';
 import { useCubit } from '../../../core/use-cubit.ts';
 import type { Classroom } from '../../../domain/entities/classroom.ts';
 import { EmptyWidget } from '../../../widgets/empty-widget.tsx';
+import { PageAppBar } from '../../../widgets/index.ts';
 import { KErrorWidget } from '../../../widgets/k-error-widget.tsx';
 import { KFilledButton } from '../../../widgets/k-filled-button.tsx';
-import { PageAppBar } from '../../home/widgets/page-app-bar.tsx';
 import type { ClassroomCubit } from '../cubit/classroom-cubit.ts';
 import { ClassroomEmptyState, ClassroomErrorState, ClassroomLoadedState } from '../cubit/classroom-state.ts';
 

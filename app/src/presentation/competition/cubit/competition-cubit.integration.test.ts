@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeCompetition } from '../../../../../local-backend/src/admin/index.ts';
 import { backendClient } from '../../../core/backend-client.ts';
-import { serviceDelete, testBackend } from '../../../data/testing/backend.ts';
 import { GetCompetitionUseCase } from '../../../domain/usecases/get-competition-use-case.ts';
 import { locator } from '../../../locator.ts';
+import { serviceDelete, testBackend } from '../../../testing/backend.ts';
+import { until } from '../../../testing/until.ts';
 import { CompetitionHomeCubit } from '../../competition-home/cubit/competition-home-cubit.ts';
 import { BackendProxy } from '../testing/backend-proxy.ts';
 import {
@@ -12,7 +13,6 @@ import {
   openCompetition,
   signedInPupil,
   storedAttempts,
-  until,
 } from '../testing/competition-fixture.ts';
 import { CompetitionStatus } from './competition-status.ts';
 

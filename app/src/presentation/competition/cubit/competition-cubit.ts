@@ -1,6 +1,7 @@
 import { AuthenticationRepository } from '@lumora/authentication-repository';
 import { type CompetitionFeedSubscription, listenToCompetition } from '../../../core/competition-feed.ts';
 import { Cubit } from '../../../core/cubit.ts';
+import { PageController } from '../../../core/page-controller.ts';
 import type { ViewContext } from '../../../core/view-context.ts';
 import { showErrorDialog, showExitPopup } from '../../../dialogs/index.ts';
 import type { QuizAnswer } from '../../../domain/entities/quiz-answer.ts';
@@ -10,7 +11,7 @@ import { GetCompetitionUseCase } from '../../../domain/usecases/get-competition-
 import { GetQuizAttemptUseCase } from '../../../domain/usecases/get-quiz-attempt-use-case.ts';
 import { SubmitQuizResponsesUseCase } from '../../../domain/usecases/submit-quiz-responses-use-case.ts';
 import { locator } from '../../../locator.ts';
-import { PageController } from '../../home/cubit/page-controller.ts';
+import { quizScore } from '../../../utils/quiz-score.ts';
 import { leavePage } from '../widgets/leave-page.ts';
 import { showSubmitDialog } from '../widgets/submit-dialog.tsx';
 import { type RetryPolicy, storeAttempt, submissionRetry } from './attempt-submission.ts';
@@ -129,12 +130,7 @@ export class CompetitionCubit extends Cubit<CompetitionState> {
 
   /** The number of questions whose chosen answer is marked correct. */
   calcScore(): number {
-    const { questions, selections } = this.state;
-    return questions.reduce(
-      (score, question, i) =>
-        score + question.quizAnswers.filter((a) => a.isCorrect && a.id === selections[i]).length,
-      0,
-    );
+    return quizScore(this.state.questions, this.state.selections);
   }
 
   /** Submits the attempt and the answers once; a call during a submission waits for it. */

@@ -5,14 +5,8 @@ import { type BackendClientOptions, initBackendClient } from '../../../core/back
 import { createNavigator, type Navigator } from '../../../core/router/index.ts';
 import type { Route } from '../../../core/router/route.ts';
 import type { ViewContext } from '../../../core/view-context.ts';
-import {
-  ownerSql,
-  serviceClient,
-  serviceInsert,
-  signIn,
-  testBackend,
-} from '../../../data/testing/backend.ts';
-import { signedInLocator } from '../../quiz/testing/signed-in-locator.ts';
+import { ownerSql, serviceClient, serviceInsert, signIn, testBackend } from '../../../testing/backend.ts';
+import { signedInLocator } from '../../../testing/cubit-harness.ts';
 import type { RetryPolicy } from '../cubit/attempt-submission.ts';
 import { CompetitionCubit } from '../cubit/competition-cubit.ts';
 
@@ -116,12 +110,4 @@ export async function storedAttempts(quizId: number) {
       return { ...attempt, responses: data as { quiz_question_id: number; quiz_answer_id: number | null }[] };
     }),
   );
-}
-
-/** Waits until the check holds (polling), or fails naming what it waited for. */
-export async function until(what: string, check: () => boolean, timeoutMs = 10_000): Promise<void> {
-  for (const started = Date.now(); !check(); ) {
-    if (Date.now() - started > timeoutMs) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
 }

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BackendClient } from '../../../core/backend-client.ts';
-import { appClient, pupil, testBackend } from '../../../data/testing/backend.ts';
 import { locator } from '../../../locator.ts';
 import { Env } from '../../../startup/env-config.ts';
 import { deadBackendUrl } from '../../../startup/testing/test-auth.ts';
+import { appClient, pupil, testBackend } from '../../../testing/backend.ts';
+import { fillLocator, recordStates, stateWhere } from '../../../testing/cubit-harness.ts';
 import { UpdateManager, UpdateStatus } from '../../../utils/update-manager.ts';
-import { fillLocator, recordStates, stateWhere } from '../../purchases/testing/cubit-harness.ts';
 import { HomeCubit, type HomeTabLookup } from './home-cubit.ts';
 import { HomeStatus } from './home-status.ts';
 

@@ -1,6 +1,7 @@
 import { AppService } from '../../../core/app-service.ts';
 import { Cubit } from '../../../core/cubit.ts';
 import type { Failure } from '../../../core/error/failure.ts';
+import { PageController } from '../../../core/page-controller.ts';
 import { GetAllAdsUseCase } from '../../../domain/usecases/get-all-ads-use-case.ts';
 import { GetAllSubjectsByClassroomUseCase } from '../../../domain/usecases/get-all-subjects-by-classroom-use-case.ts';
 import { GetClassroomUseCase } from '../../../domain/usecases/get-classroom-use-case.ts';
@@ -9,7 +10,6 @@ import { getPlatform } from '../../../platform/index.ts';
 import { UpdateManager } from '../../../utils/update-manager.ts';
 import { HomeState } from './home-state.ts';
 import { HomeStatus } from './home-status.ts';
-import { PageController } from './page-controller.ts';
 
 /** A tab controller whose list the home screen reloads. */
 export interface ReloadableTab {

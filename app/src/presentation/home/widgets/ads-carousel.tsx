@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { EmblaCarouselType } from 'embla-carousel';
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
-import { type RefObject, useCallback, useEffect, useRef } from 'react';
+import { type KeyboardEvent, type RefObject, useCallback, useEffect, useRef } from 'react';
 import { useViewContext } from '../../../core/router/index.ts';
 import type { Ads } from '../../../domain/entities/ads.ts';
 import { UrlLauncher } from '../../../utils/url-launcher.ts';
@@ -77,6 +77,14 @@ export function AdsCarousel({ ads }: { ads: readonly Ads[] }) {
               cursor: ad.adUrl ? 'pointer' : 'default',
             }}
             onClick={() => open(ad)}
+            {...(ad.adUrl
+              ? {
+                  role: 'link',
+                  tabIndex: 0,
+                  'aria-label': `اعلان ${i + 1}`,
+                  onKeyDown: (e: KeyboardEvent) => e.key === 'Enter' && open(ad),
+                }
+              : {})}
           >
             <Box
               ref={(node: HTMLElement | null) => {

@@ -4,8 +4,7 @@ import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import { Fragment } from 'react';
 import { useCubit } from '../../../core/use-cubit.ts';
-import { EmptyWidget, KErrorWidget } from '../../../widgets/index.ts';
-import { PageAppBar } from '../../home/widgets/page-app-bar.tsx';
+import { EmptyWidget, KErrorWidget, PageAppBar } from '../../../widgets/index.ts';
 import type { NotificationsCubit } from '../cubit/notifications-cubit.ts';
 import type { NotificationsState } from '../cubit/notifications-state.ts';
 import { NotificationsStatus } from '../cubit/notifications-status.ts';
@@ -31,7 +30,7 @@ function Body({ state }: { state: NotificationsState }) {
         <List sx={{ width: '100%', alignSelf: 'flex-start' }}>
           {state.notifications.map((notification, i) => (
             <Fragment key={notification.id}>
-              {i > 0 && <Divider component="li" sx={{ mx: '50px' }} />}
+              {i > 0 && <Divider component="li" aria-hidden sx={{ mx: '50px' }} />}
               <NotificationRow notification={notification} />
             </Fragment>
           ))}

@@ -8,8 +8,8 @@ import { useViewContext } from '../../../core/router/index.ts';
 import { useCubit } from '../../../core/use-cubit.ts';
 import type { PackagePrimeModel } from '../../../domain/entities/package-prime-model.ts';
 import { EmptyWidget } from '../../../widgets/empty-widget.tsx';
+import { PageAppBar } from '../../../widgets/index.ts';
 import { KErrorWidget } from '../../../widgets/k-error-widget.tsx';
-import { PageAppBar } from '../../home/widgets/page-app-bar.tsx';
 import { contentItemOf, openContentItem } from '../../teacher/widgets/content-routes.ts';
 import { ContentRow } from '../../teacher/widgets/content-row.tsx';
 import type { PackageDetailsCubit } from '../cubit/package-details-cubit.ts';
@@ -22,7 +22,7 @@ function MemberSection({ member }: { member: PackagePrimeModel }) {
       <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, px: '16px', pt: '12px' }}>
         {member.package.description}
       </Typography>
-      <List>
+      <List component="div">
         {member.contents.map((content) => {
           const item = contentItemOf(content);
           return (

@@ -1,12 +1,8 @@
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useCallback, useRef, useState } from 'react';
-import { useViewContext } from '../../../core/router/index.ts';
 import { useCubitSelect } from '../../../core/use-cubit.ts';
+import { BackAppBar } from '../../../widgets/index.ts';
 import type { PdfCubit } from '../cubit/pdf-cubit.ts';
 import type { PdfState } from '../cubit/pdf-state.ts';
 import { type PageSnack, PageSnackBar, pageText } from '../widgets/page-snack-bar.tsx';
@@ -20,7 +16,6 @@ const selectBytes = (s: PdfState) => s.bodyBytes;
 
 /** One PDF item: downloaded into memory, shown page by page, saved on request when allowed. */
 export function PdfViewerPage({ cubit }: { cubit: PdfCubit }) {
-  const viewContext = useViewContext();
   const isLoading = useCubitSelect(cubit, selectIsLoading);
   const bytes = useCubitSelect(cubit, selectBytes);
   const [snack, setSnack] = useState<PageSnack | null>(null);
@@ -33,21 +28,7 @@ export function PdfViewerPage({ cubit }: { cubit: PdfCubit }) {
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="رجوع"
-            onClick={() => viewContext.navigator.pop()}
-          >
-            <ArrowForwardIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap>
-            {cubit.pdf.title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={cubit.pdf.title} />
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         {isLoading ? (
           <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

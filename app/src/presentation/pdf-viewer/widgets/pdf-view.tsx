@@ -70,6 +70,8 @@ function PdfPages({
       ref={scroller}
       onScroll={onScroll}
       data-testid="pdf-pages"
+      tabIndex={0}
+      aria-label="صفحات الملف"
       sx={{
         position: 'relative',
         height: '100%',

@@ -1,7 +1,7 @@
 import { Name, Phone } from '@lumora/form-inputs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ownerSql, pupil } from '../../../data/testing/backend.ts';
-import { fillLocator, recordStates, stateWhere } from '../../purchases/testing/cubit-harness.ts';
+import { ownerSql, pupil } from '../../../testing/backend.ts';
+import { fillLocator, recordStates, stateWhere } from '../../../testing/cubit-harness.ts';
 import { ProfileCubit } from './profile-cubit.ts';
 import type { ProfileState } from './profile-state.ts';
 

@@ -6,8 +6,7 @@ import Stack from '@mui/material/Stack';
 import { useViewContext } from '../../../core/router/index.ts';
 import { useCubit, useCubitSelect } from '../../../core/use-cubit.ts';
 import { showErrorDialog } from '../../../dialogs/index.ts';
-import { KFilledButton } from '../../../widgets/index.ts';
-import { PageAppBar } from '../../home/widgets/page-app-bar.tsx';
+import { KFilledButton, PageAppBar } from '../../../widgets/index.ts';
 import type { ProfileCubit } from '../cubit/profile-cubit.ts';
 import type { ProfileState } from '../cubit/profile-state.ts';
 import {

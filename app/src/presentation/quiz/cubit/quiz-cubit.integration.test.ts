@@ -1,30 +1,17 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Cubit } from '../../../core/cubit.ts';
-import { appClient, pupil } from '../../../data/testing/backend.ts';
 import { QuizAnswer } from '../../../domain/entities/quiz-answer.ts';
 import { GetAllQuizResponsesUseCase } from '../../../domain/usecases/get-all-quiz-responses-use-case.ts';
 import { GetQuizAttemptUseCase } from '../../../domain/usecases/get-quiz-attempt-use-case.ts';
 import { locator } from '../../../locator.ts';
 import { deadBackendUrl } from '../../../startup/testing/test-auth.ts';
+import { appClient, pupil } from '../../../testing/backend.ts';
+import { signedInLocator, stateWhere } from '../../../testing/cubit-harness.ts';
 import { createQuiz, type QuizFixture } from '../testing/quiz-fixture.ts';
-import { signedInLocator } from '../testing/signed-in-locator.ts';
 import { QuizCubit } from './quiz-cubit.ts';
 import { QuizStatus } from './quiz-status.ts';
 
-/** Resolves once the cubit's state satisfies `done`. */
-function until<S>(cubit: Cubit<S>, done: (s: S) => boolean): Promise<S> {
-  return new Promise((resolve) => {
-    if (done(cubit.state)) return resolve(cubit.state);
-    const stop = cubit.subscribe(() => {
-      if (!done(cubit.state)) return;
-      stop();
-      resolve(cubit.state);
-    });
-  });
-}
-
 const loaded = async (cubit: QuizCubit) => {
-  await until(cubit, (s) => s.status === QuizStatus.success);
+  await stateWhere(cubit, (s) => s.status === QuizStatus.success);
   return cubit;
 };
 

@@ -1,5 +1,6 @@
 import { AuthenticationRepository } from '@lumora/authentication-repository';
 import { Cubit } from '../../../core/cubit.ts';
+import { PageController } from '../../../core/page-controller.ts';
 import type { Quiz } from '../../../domain/entities/contents/quiz.ts';
 import type { QuizAnswer } from '../../../domain/entities/quiz-answer.ts';
 import type { QuizQuestion } from '../../../domain/entities/quiz-question.ts';
@@ -10,7 +11,7 @@ import { GetQuizAttemptUseCase } from '../../../domain/usecases/get-quiz-attempt
 import { SubmitQuizAttemptUseCase } from '../../../domain/usecases/submit-quiz-attempt-use-case.ts';
 import { SubmitQuizResponsesUseCase } from '../../../domain/usecases/submit-quiz-responses-use-case.ts';
 import { locator } from '../../../locator.ts';
-import { PageController } from './page-controller.ts';
+import { quizScore } from '../../../utils/quiz-score.ts';
 import { QuizState } from './quiz-state.ts';
 import { QuizStatus } from './quiz-status.ts';
 
@@ -74,14 +75,7 @@ export class QuizCubit extends Cubit<QuizState> {
 
   /** The number of questions whose chosen answer is a correct one. */
   calcScore(): number {
-    const { questions, selections } = this.state;
-    let score = 0;
-    questions.forEach((question, i) => {
-      for (const answer of question.quizAnswers) {
-        if (answer.isCorrect && answer.id === selections[i]) score += 1;
-      }
-    });
-    return score;
+    return quizScore(this.state.questions, this.state.selections);
   }
 
   /** Stores the attempt, then one response per question; a refused attempt leaves the quiz open. */

@@ -1,12 +1,7 @@
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import { useViewContext } from '../../../core/router/index.ts';
 import { useCubitSelect } from '../../../core/use-cubit.ts';
-import { KFilledButton } from '../../../widgets/index.ts';
+import { BackAppBar, KFilledButton } from '../../../widgets/index.ts';
 import type { QuizCubit } from '../cubit/quiz-cubit.ts';
 import type { QuizState } from '../cubit/quiz-state.ts';
 import { QuizStatus } from '../cubit/quiz-status.ts';
@@ -19,25 +14,13 @@ const selectCount = (s: QuizState) => s.questions.length;
 
 /** The quiz: one page per question, then the result page; only the two buttons move between them. */
 export function QuizView({ cubit }: { cubit: QuizCubit }) {
-  const viewContext = useViewContext();
   const status = useCubitSelect(cubit, selectStatus);
   const pageIndex = useCubitSelect(cubit, selectPageIndex);
   const count = useCubitSelect(cubit, selectCount);
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="رجوع"
-            onClick={() => viewContext.navigator.pop()}
-          >
-            <ArrowForwardIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar />
       {status === QuizStatus.loading ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress />

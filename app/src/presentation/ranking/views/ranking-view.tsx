@@ -1,16 +1,10 @@
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { Fragment, type ReactNode } from 'react';
-import { useViewContext } from '../../../core/router/index.ts';
 import { useCubit } from '../../../core/use-cubit.ts';
-import { EmptyWidget, KErrorWidget } from '../../../widgets/index.ts';
+import { BackAppBar, EmptyWidget, KErrorWidget } from '../../../widgets/index.ts';
 import type { RankingCubit } from '../cubit/ranking-cubit.ts';
 import { RankingStatus } from '../cubit/ranking-status.ts';
 import { RankingPodium } from '../widgets/ranking-podium.tsx';
@@ -18,7 +12,6 @@ import { RankingRow } from '../widgets/ranking-row.tsx';
 
 /** A finished competition's standings, the pupil's own row highlighted. */
 export function RankingView({ cubit }: { cubit: RankingCubit }) {
-  const viewContext = useViewContext();
   const { status, quizAttempts } = useCubit(cubit);
 
   let body: ReactNode;
@@ -34,7 +27,7 @@ export function RankingView({ cubit }: { cubit: RankingCubit }) {
         <List sx={{ flex: 1, overflowY: 'auto', py: 0 }}>
           {quizAttempts.map((ranking, index) => (
             <Fragment key={ranking.id}>
-              {index > 0 && <Divider component="li" sx={{ mx: '50px' }} />}
+              {index > 0 && <Divider component="li" aria-hidden sx={{ mx: '50px' }} />}
               <RankingRow ranking={ranking} index={index} isOwn={ranking.studentId === cubit.userId} />
             </Fragment>
           ))}
@@ -50,21 +43,7 @@ export function RankingView({ cubit }: { cubit: RankingCubit }) {
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="رجوع"
-            onClick={() => viewContext.navigator.pop()}
-          >
-            <ArrowForwardIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1">
-            الترتيب
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title="الترتيب" />
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {body}
       </Box>

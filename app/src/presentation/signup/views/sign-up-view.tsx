@@ -1,14 +1,14 @@
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useCallback } from 'react';
 import { useViewContext } from '../../../core/router/index.ts';
 import { useCubit, useCubitSelect } from '../../../core/use-cubit.ts';
 import { showErrorDialog, showLoadingDialogBuilder } from '../../../dialogs/index.ts';
-import { GenderToggle, KFilledButton, PrivacyPolicyLinkAndTermsOfService } from '../../../widgets/index.ts';
+import {
+  BackAppBar,
+  GenderToggle,
+  KFilledButton,
+  PrivacyPolicyLinkAndTermsOfService,
+} from '../../../widgets/index.ts';
 import { useFailureReaction } from '../../login/views/use-failure-reaction.ts';
 import type { SignupCubit } from '../cubit/signup-cubit.ts';
 import type { SignupState } from '../cubit/signup-state.ts';
@@ -49,22 +49,7 @@ export function SignUpView({ cubit }: { cubit: SignupCubit }) {
 
   return (
     <>
-      <AppBar position="sticky">
-        <Toolbar>
-          {/* The platform's back arrow; it points right in a right-to-left page. */}
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="رجوع"
-            onClick={() => viewContext.navigator.pop()}
-          >
-            <ArrowForwardIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1">
-            انشاء الحساب
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title="انشاء الحساب" position="sticky" />
       <Stack component="main" spacing={2} sx={{ px: '15px', py: 2 }}>
         <SignupGender cubit={cubit} />
         <FirstNameField cubit={cubit} />

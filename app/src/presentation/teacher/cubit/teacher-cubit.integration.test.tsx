@@ -6,15 +6,15 @@ import { createNavigator, type Navigator, NavigatorView } from '../../../core/ro
 import { TeacherArgs } from '../../../core/router/route-args.ts';
 import { PackageRemoteDataSource } from '../../../data/datasources/package-remote-data-source.ts';
 import { PackageRepositoryImpl } from '../../../data/repositories/package-repository-impl.ts';
-import { appClient, ownerSql, pupil, serviceClient } from '../../../data/testing/backend.ts';
 import type { Package } from '../../../domain/entities/package.ts';
 import type { Teacher } from '../../../domain/entities/teacher.ts';
 import { GetTeachersBySubjectAndClassroomUseCase } from '../../../domain/usecases/get-teachers-by-subject-and-classroom-use-case.ts';
 import { IsPackagePurchasedUseCase } from '../../../domain/usecases/is-package-purchased-use-case.ts';
 import { locator } from '../../../locator.ts';
 import { deadBackendUrl } from '../../../startup/testing/test-auth.ts';
+import { appClient, ownerSql, pupil, serviceClient } from '../../../testing/backend.ts';
+import { fillLocator, recordStates, stateWhere } from '../../../testing/cubit-harness.ts';
 import { AppThemeProvider } from '../../../theme/index.ts';
-import { fillLocator, recordStates, stateWhere } from '../../purchases/testing/cubit-harness.ts';
 import { TeacherCubit } from './teacher-cubit.ts';
 import { TeacherPackageStatus } from './teacher-package-status.ts';
 

@@ -39,7 +39,7 @@ export function linkRowsOf(teacher: Teacher): LinkRow[] {
 export function openLinksDialog(context: Pick<ViewContext, 'navigator'>, teacher: Teacher): Promise<unknown> {
   return context.navigator.showDialog(() => (
     <DialogCard title="الروابط">
-      <List sx={{ p: 0 }}>
+      <List component="div" sx={{ p: 0 }}>
         {linkRowsOf(teacher).map((row) => (
           <ListItemButton key={row.text} onClick={() => void UrlLauncher.launchUrl(row.url)}>
             <ListItemIcon sx={{ minWidth: 40 }}>{row.icon}</ListItemIcon>

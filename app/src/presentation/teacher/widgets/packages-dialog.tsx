@@ -16,7 +16,7 @@ export function packagesDialogBuilder(
     const self = navigator.entries.find((e) => e.viewContext === dialog);
     return (
       <DialogCard title="استعد للانطلاق 🚀">
-        <List sx={{ overflowY: 'auto', p: 0 }}>
+        <List component="div" sx={{ overflowY: 'auto', p: 0 }}>
           {contents.map((content) => {
             const item = contentItemOf(content);
             if (!item) return null;

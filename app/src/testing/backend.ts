@@ -2,16 +2,12 @@
 // service role for arranging rows, and the database owner for the few rows the API cannot store.
 import pg from 'pg';
 import WebSocket from 'ws';
-import {
-  serviceClient,
-  signUpPupil,
-  testBackend,
-} from '../../../../local-backend/src/testing/test-backend.ts';
+import { serviceClient, signUpPupil, testBackend } from '../../../local-backend/src/testing/test-backend.ts';
 import {
   type BackendClient,
   type BackendClientOptions,
   createBackendClient,
-} from '../../core/backend-client.ts';
+} from '../core/backend-client.ts';
 
 // ws's constructor overloads do not line up with supabase-js's declared shape; it works at run time.
 const transport = WebSocket as unknown as NonNullable<BackendClientOptions['realtime']>['transport'];

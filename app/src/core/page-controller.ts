@@ -23,7 +23,7 @@ export class PageController {
     for (const listener of [...this.listeners]) listener();
   }
 
-  addListener(listener: () => void): () => void {
+  subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }

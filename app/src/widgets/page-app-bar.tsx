@@ -3,7 +3,7 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useViewContext } from '../../../core/router/index.ts';
+import { useViewContext } from '../core/router/index.ts';
 
 /** The bar of a pushed page: back (pointing right, as right to left wants) and the title. */
 export function PageAppBar({ title }: { title: string }) {

@@ -1,16 +1,17 @@
 // Fills the registry as start-up does, over an app client of the test backend, for cubit tests.
 import { AuthenticationRepository } from '@lumora/authentication-repository';
-import type { BackendClient } from '../../../core/backend-client.ts';
-import type { Cubit } from '../../../core/cubit.ts';
-import { locator, setupLocator } from '../../../locator.ts';
+import type { BackendClient } from '../core/backend-client.ts';
+import type { Cubit } from '../core/cubit.ts';
+import { locator, setupLocator } from '../locator.ts';
+import type { KeyValueStore } from '../platform/key-value-store.ts';
 
 /** The device store, in memory, holding the given classroom (none when null). */
-export function memoryStore(classroomId: number | null) {
+export function memoryStore(classroomId: number | null): KeyValueStore {
   const values = new Map<string, number>();
   if (classroomId !== null) values.set('classroomId', classroomId);
   return {
-    getInt: async (key: string) => values.get(key) ?? null,
-    setInt: async (key: string, value: number) => void values.set(key, value),
+    getInt: async (key) => values.get(key) ?? null,
+    setInt: async (key, value) => void values.set(key, value),
   };
 }
 
@@ -20,6 +21,9 @@ export async function fillLocator(client: BackendClient, classroomId: number | n
   await setupLocator(client, memoryStore(classroomId));
   await locator.get(AuthenticationRepository).ready;
 }
+
+/** The registry over a signed-in `client` whose device has classroom 1 stored. */
+export const signedInLocator = (client: BackendClient): Promise<void> => fillLocator(client, 1);
 
 /** Every state the cubit holds from now on, starting with the current one. */
 export function recordStates<S>(cubit: Cubit<S>): S[] {

@@ -1,0 +1,44 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { ReactNode } from 'react';
+import { EmptyWidget } from './empty-widget.tsx';
+import { KErrorWidget } from './k-error-widget.tsx';
+import { PullToRefresh } from './pull-to-refresh.tsx';
+
+/** The load status every list tab's cubit reports. */
+export type ListTabStatus = 'initial' | 'loading' | 'success' | 'empty' | 'error';
+
+export interface ListTabBodyProps {
+  status: ListTabStatus;
+  emptyText: string;
+  /** The empty picture's name in "assets/images/". */
+  emptyImage: string;
+  /** Reloads the list: on a pull and from the empty and error widgets. */
+  onRefresh: () => Promise<unknown>;
+  /** The list, shown once loaded. */
+  children: ReactNode;
+}
+
+/** A pull-to-refresh column showing the list, or its progress, empty or error state. */
+export function ListTabBody({ status, emptyText, emptyImage, onRefresh, children }: ListTabBodyProps) {
+  const reload = () => void onRefresh();
+  return (
+    <PullToRefresh onRefresh={onRefresh}>
+      {status === 'success' ? (
+        children
+      ) : (
+        <Box sx={{ height: '100%', minHeight: '100%', display: 'flex', px: '15px' }}>
+          {status === 'empty' ? (
+            <EmptyWidget text={emptyText} image={emptyImage} onRefresh={reload} />
+          ) : status === 'error' ? (
+            <KErrorWidget text="لقد حدث خطا" onRetry={reload} />
+          ) : (
+            <Box sx={{ m: 'auto' }}>
+              <CircularProgress />
+            </Box>
+          )}
+        </Box>
+      )}
+    </PullToRefresh>
+  );
+}
