@@ -19,7 +19,16 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       assetsDir: 'static',
       manifest: true,
-      rollupOptions: { input: pages },
+      rollupOptions: {
+        input: pages,
+        // Our modules do nothing when imported, so a barrel does not drag its unused modules into a chunk.
+        treeshake: {
+          moduleSideEffects: [
+            { test: /\/app\/src\/.*\.tsx?$/, sideEffects: false },
+            { test: /\/packages\/[^/]+\/src\/.*\.tsx?$/, sideEffects: false },
+          ],
+        },
+      },
     },
   };
 });

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 /**
@@ -31,7 +31,7 @@ export function envAssetPlugin(): Plugin {
       server.middlewares.use(serveFrom(() => server.config.publicDir));
     },
     configurePreviewServer(server) {
-      server.middlewares.use(serveFrom(() => join(server.config.root, server.config.build.outDir)));
+      server.middlewares.use(serveFrom(() => resolve(server.config.root, server.config.build.outDir)));
     },
   };
 }

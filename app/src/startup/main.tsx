@@ -1,11 +1,14 @@
 import { createRoot } from 'react-dom/client';
+import { AppRouter } from '../core/router/app-router.tsx';
 import { MyApp } from './my-app.tsx';
 import { startUp } from './start-up.ts';
 
-/** The app's entry: runs the start-up sequence, then shows `MyApp`, whose first build creates the router. */
+/** The app's entry: runs the start-up sequence, creates the router, then shows `MyApp`. */
 export async function main(root: HTMLElement | null = document.getElementById('root')): Promise<void> {
   if (!root) throw new Error('index.html has no #root element');
   await startUp();
+  // The first screen's chunk is there before the first drawing, so no empty page is shown between.
+  await Promise.all(AppRouter.router.entries.map((entry) => (entry.kind === 'page' ? entry.ready : null)));
   createRoot(root).render(<MyApp />);
   // Builds for the browser tests only; a release build drops the hooks.
   if (import.meta.env.VITE_TEST_DOUBLES === '1')

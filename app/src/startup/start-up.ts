@@ -1,5 +1,6 @@
 import { AuthenticationRepository } from '@lumora/authentication-repository';
 import { initBackendClient } from '../core/backend-client.ts';
+import { preloadFirstPage } from '../core/router/app-router.tsx';
 import { locator, setupLocator } from '../locator.ts';
 import { getPlatform } from '../platform/index.ts';
 import { PhoneFingerprint } from '../utils/phone-fingerprint.ts';
@@ -29,6 +30,8 @@ export async function startUp(): Promise<void> {
   await client.auth.initialize();
   await setupLocator(client);
   await locator.get(AuthenticationRepository).ready;
+  // The first screen's chunk comes in while the steps below wait for the network.
+  void preloadFirstPage();
   void platform.push.initialize(Env.require('ONESIGNAL_ID'));
   await askForNotifications();
   await PhoneFingerprint.init();

@@ -93,18 +93,20 @@ describe('the route table with the guard', () => {
     await setupLocator(nowhere, store);
   });
 
-  it('fails when a controller is created from an argument of the wrong type', () => {
-    const create = (template: string, extra: unknown) =>
-      selectRoute(routes, template)?.createController?.(extra, {
-        navigator: undefined as never,
-        mounted: true,
-      });
+  it('fails when a controller is created from an argument of the wrong type', async () => {
+    const create = async (template: string, extra: unknown) => {
+      const route = selectRoute(routes, template);
+      const page = route && 'load' in route ? await route.load() : route;
+      return page?.createController?.(extra, { navigator: undefined as never, mounted: true });
+    };
     const video = new VideoPlayerArgs({ videoId: 1, isLive: false, videoUrl: 'abc' });
-    expect(() => create('/videoPlayer/:quiz', video)).toThrow(/takes a Quiz argument, got a VideoPlayerArgs/);
-    expect(() => create('/videoPlayer/:args', undefined)).toThrow(TypeError);
-    expect(() => create('/packageDetail/:id', '5')).toThrow(/integer id/);
-    expect(() => create('/competition/:id', 1.5)).toThrow(/integer id/);
-    expect(create('/packageDetail/:id', 5)).toBeDefined();
-    expect(create('/videoPlayer/:args', video)).toBeDefined();
+    await expect(create('/videoPlayer/:quiz', video)).rejects.toThrow(
+      /takes a Quiz argument, got a VideoPlayerArgs/,
+    );
+    await expect(create('/videoPlayer/:args', undefined)).rejects.toThrow(TypeError);
+    await expect(create('/packageDetail/:id', '5')).rejects.toThrow(/integer id/);
+    await expect(create('/competition/:id', 1.5)).rejects.toThrow(/integer id/);
+    expect(await create('/packageDetail/:id', 5)).toBeDefined();
+    expect(await create('/videoPlayer/:args', video)).toBeDefined();
   });
 });

@@ -4,6 +4,9 @@ import { UpdateManager } from '../../utils/update-manager.ts';
 import { AppService } from '../app-service.ts';
 import { AuthListenable } from './auth-listenable.ts';
 import { createNavigator, type Navigator } from './navigator.ts';
+import { resolveLocation } from './resolve-location.ts';
+import type { Guard } from './route.ts';
+import { pageSource } from './route-page.ts';
 import { routes } from './routes.tsx';
 import { pathOf } from './template.ts';
 
@@ -52,7 +55,23 @@ export const AppRouter = {
 
 /** The navigator over the route table, guarded by the session, the account kind, the classroom and the update. */
 export function createAppNavigator(auth: AuthenticationRepository, appService: AppService): Navigator {
-  const guard = (location: string) =>
+  // The listenable must set `isTeacher` before the first guard run, so it is created first.
+  const refreshListenable = new AuthListenable(auth, appService);
+  return createNavigator({ routes, guard: guardOf(auth, appService), refreshListenable });
+}
+
+/**
+ * Starts loading the chunk of the page the router would open now, while start-up still has steps to go;
+ * the router finds it loaded (or on its way) when it is made.
+ */
+export function preloadFirstPage(): Promise<void> {
+  const guard = guardOf(AppRouter.authenticationRepository, locator.get(AppService));
+  const resolution = resolveLocation('/', routes, guard);
+  return resolution.kind === 'route' ? pageSource(resolution.route).ready : Promise.resolve();
+}
+
+function guardOf(auth: AuthenticationRepository, appService: AppService): Guard {
+  return (location) =>
     redirectFor({
       location,
       signedIn: auth.currentUser !== null,
@@ -60,7 +79,4 @@ export function createAppNavigator(auth: AuthenticationRepository, appService: A
       classroomId: appService.classroomId,
       updateAvailable: UpdateManager.isUpdateAvailable,
     });
-  // The listenable must set `isTeacher` before the first guard run, so it is created first.
-  const refreshListenable = new AuthListenable(auth, appService);
-  return createNavigator({ routes, guard, refreshListenable });
 }

@@ -8,10 +8,12 @@ export type {
   Closable,
   ErrorPageContext,
   Guard,
+  LazyRoute,
   Listenable,
   NotFoundPageContext,
   Route,
   RouteContext,
+  RoutePage,
 } from './route.ts';
 export type { DialogEntry, PageEntry, StackEntry } from './stack-entry.ts';
 export { matchesTemplate, selectRoute } from './template.ts';

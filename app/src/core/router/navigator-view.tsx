@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Modal from '@mui/material/Modal';
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { Suspense, useCallback, useEffect, useSyncExternalStore } from 'react';
 import { getPlatform } from '../../platform/index.ts';
 import { EntryBoundary } from './entry-boundary.tsx';
 import { EntryContext } from './entry-context.ts';
@@ -48,7 +48,10 @@ function Content({ entry }: { entry: PageEntry | DialogEntry }) {
   return (
     <EntryContext.Provider value={entry.viewContext}>
       <EntryBoundary fallback={entry.renderError}>
-        <Rendered entry={entry} />
+        {/* A lazy route's page waits here for its chunk. */}
+        <Suspense fallback={null}>
+          <Rendered entry={entry} />
+        </Suspense>
       </EntryBoundary>
     </EntryContext.Provider>
   );

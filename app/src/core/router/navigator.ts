@@ -167,16 +167,17 @@ class StackNavigator implements Navigator {
   private page(resolution: Resolution, extra: unknown, settle: (result: unknown) => void): PageEntry {
     const { key, viewContext, unmount } = entryIdentity(this);
     const notFoundPage = this.options.notFoundPage ?? defaultNotFoundPage;
-    let content: { render: () => ReactNode; close: () => void };
+    let content: { render: () => ReactNode; close: () => void; ready: Promise<void> };
     if (resolution.kind === 'route') content = routeContent(resolution.route, extra, viewContext);
     else if (resolution.kind === 'notFound') {
       content = {
         render: () => notFoundPage({ location: resolution.location, viewContext }),
         close: () => {},
+        ready: Promise.resolve(),
       };
     } else {
       const renderError = this.errorRenderer(viewContext);
-      content = { render: () => renderError(resolution.error), close: () => {} };
+      content = { render: () => renderError(resolution.error), close: () => {}, ready: Promise.resolve() };
     }
     const entry: PageEntry = {
       kind: 'page',

@@ -20,8 +20,20 @@ export interface Route<E = unknown, C extends Closable | undefined = undefined> 
   createController?(extra: E, viewContext: ViewContext): C;
 }
 
+/** A route's page without its template: what a lazy route's chunk provides. */
+export type RoutePage<E = unknown, C extends Closable | undefined = undefined> = Omit<
+  Route<E, C>,
+  'template'
+>;
+
+/** A route whose page and controller are a chunk of their own, loaded when the route is first opened. */
+export interface LazyRoute<E = unknown, C extends Closable | undefined = undefined> {
+  readonly template: string;
+  load(): Promise<RoutePage<E, C>>;
+}
+
 /** Any route of the table, whatever its argument and controller types. */
-export type AnyRoute = Route<unknown, Closable | undefined>;
+export type AnyRoute = Route<unknown, Closable | undefined> | LazyRoute<unknown, Closable | undefined>;
 
 /** A change notifier, such as the session listenable that re-runs the guard. */
 export interface Listenable {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { ViewContext } from '../view-context.ts';
 import type { Navigator } from './navigator.ts';
 import type { AnyRoute, Closable } from './route.ts';
+import { pageSource } from './route-page.ts';
 
 interface EntryBase {
   readonly key: number;
@@ -19,6 +20,8 @@ export interface PageEntry extends EntryBase {
   readonly location: string;
   /** Closes the page's controller, if one was created. */
   readonly close: () => void;
+  /** Settles once the page's code is there (a lazy route's chunk loaded or failed); at once for the others. */
+  readonly ready: Promise<void>;
   backHandler?: () => void;
 }
 
@@ -58,7 +61,8 @@ export function routeContent(
   route: AnyRoute,
   extra: unknown,
   viewContext: ViewContext,
-): { render: () => ReactNode; close: () => void } {
+): { render: () => ReactNode; close: () => void; ready: Promise<void> } {
+  const source = pageSource(route);
   let created: { value: Closable | undefined } | undefined;
   let closed = false;
   const ctx = {
@@ -67,7 +71,7 @@ export function routeContent(
     get controller() {
       if (!created) {
         if (closed) throw new Error(`The page of ${route.template} has left the stack`);
-        created = { value: route.createController?.(extra, viewContext) };
+        created = { value: source.read().createController?.(extra, viewContext) };
       }
       return created.value;
     },
@@ -79,5 +83,5 @@ export function routeContent(
       console.error(`Closing the controller of ${route.template} failed:`, error);
     });
   };
-  return { render: () => route.build(ctx), close };
+  return { render: () => source.read().build(ctx), close, ready: source.ready };
 }

@@ -1,0 +1,83 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, test } from 'vitest';
+import { createNavigator } from './navigator.ts';
+import { NavigatorView } from './navigator-view.tsx';
+import type { AnyRoute, LazyRoute, RoutePage } from './route.ts';
+
+class Controller {
+  closed = 0;
+  constructor(readonly extra: unknown) {}
+  close() {
+    this.closed++;
+  }
+}
+
+/** A lazy route whose chunk arrives (or fails) when the test says, counting its loads. */
+function lazyScreen(template: string) {
+  const loads: { resolve: (page: RoutePage<unknown, Controller>) => void; reject: (e: Error) => void }[] = [];
+  const created: Controller[] = [];
+  const route: LazyRoute<unknown, Controller> = {
+    template,
+    load: () => new Promise((resolve, reject) => loads.push({ resolve, reject })),
+  };
+  const page: RoutePage<unknown, Controller> = {
+    createController: (extra) => {
+      const c = new Controller(extra);
+      created.push(c);
+      return c;
+    },
+    build: ({ controller }) => <p>{`${template}:${String(controller.extra)}`}</p>,
+  };
+  return { route, page, loads, created };
+}
+
+const home: AnyRoute = { template: '/', build: () => <p>home</p> };
+
+afterEach(cleanup);
+
+describe('lazy routes', () => {
+  test('load their chunk once, when first opened, and build the page over its controller after it', async () => {
+    const lesson = lazyScreen('/lesson');
+    const nav = createNavigator({ routes: [home, lesson.route] });
+    expect(lesson.loads).toHaveLength(0);
+    void nav.push('/lesson', 'a');
+    void nav.push('/lesson', 'b');
+    expect(lesson.loads).toHaveLength(1);
+    lesson.loads[0]?.resolve(lesson.page);
+    await Promise.all(nav.entries.map((e) => (e.kind === 'page' ? e.ready : undefined)));
+    expect(nav.entries.map((e) => e.render())).toHaveLength(3);
+    expect(lesson.created.map((c) => c.extra)).toEqual(['a', 'b']);
+    void nav.push('/lesson', 'c');
+    nav.pop();
+    expect(lesson.loads).toHaveLength(1);
+    expect(lesson.created.map((c) => c.closed)).toEqual([0, 0]);
+  });
+
+  test('draw nothing for the page until the chunk is there, then the page', async () => {
+    const lesson = lazyScreen('/lesson');
+    const nav = createNavigator({ routes: [home, lesson.route] });
+    render(<NavigatorView navigator={nav} />);
+    await act(async () => void nav.push('/lesson', 7));
+    expect(screen.queryByText('/lesson:7')).toBeNull();
+    expect(lesson.created).toHaveLength(0);
+    await act(async () => lesson.loads[0]?.resolve(lesson.page));
+    expect(await screen.findByText('/lesson:7')).toBeTruthy();
+    expect(lesson.created).toHaveLength(1);
+  });
+
+  test('show the error page when the chunk fails, and load it anew at the next opening', async () => {
+    const lesson = lazyScreen('/lesson');
+    const nav = createNavigator({
+      routes: [home, lesson.route],
+      errorPage: ({ error }) => <p>{`error: ${error.message}`}</p>,
+    });
+    render(<NavigatorView navigator={nav} />);
+    await act(async () => void nav.push('/lesson', 1));
+    await act(async () => lesson.loads[0]?.reject(new Error('offline')));
+    expect(await screen.findByText('error: offline')).toBeTruthy();
+    await act(async () => void nav.pushReplacement('/lesson', 2));
+    expect(lesson.loads).toHaveLength(2);
+    await act(async () => lesson.loads[1]?.resolve(lesson.page));
+    expect(await screen.findByText('/lesson:2')).toBeTruthy();
+  });
+});
