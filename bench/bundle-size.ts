@@ -24,8 +24,21 @@ export interface BundleSizes {
   readonly lazy: readonly ChunkSize[];
 }
 
-/** Splits the build's JavaScript into what the entry loads statically and what it loads on demand. */
-export function bundleSizes(outDir: string, entry = 'index.html'): BundleSizes {
+// The first screen is the login page: its route's modules load before it shows, so they count as first-screen.
+const firstScreenModules = [
+  'src/presentation/login/cubit/login-cubit.ts',
+  'src/presentation/login/views/login-view.tsx',
+];
+
+/**
+ * Splits the build's JavaScript into what loads before the first screen (the entry, the first screen's route
+ * modules and their static imports) and what loads on demand.
+ */
+export function bundleSizes(
+  outDir: string,
+  entry = 'index.html',
+  firstModules = firstScreenModules,
+): BundleSizes {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<
     string,
     ManifestChunk
@@ -42,6 +55,10 @@ export function bundleSizes(outDir: string, entry = 'index.html'): BundleSizes {
     for (const next of manifest[key]?.imports ?? []) visit(next);
   };
   visit(entry);
+  for (const key of firstModules) {
+    if (!manifest[key]) throw new Error(`the build manifest has no module ${key}`);
+    visit(key);
+  }
   const js = (key: string) => manifest[key]?.file.endsWith('.js') ?? false;
   const files = (keys: string[]) => [...new Set(keys.filter(js).map((k) => manifest[k]!.file))].map(size);
   return {
