@@ -51,7 +51,7 @@ insert into public.classrooms (id, index, name) values
   (3, 3, 'الصف الثالث الثانوي');
 
 insert into public.subjects (id, index, name, image, classroom_id, status)
-select s.id, s.idx, s.name, pg_temp.media('images/subjects/' || s.pic || '.png'), s.classroom, s.status
+select s.id, s.idx, s.name, pg_temp.media('images/subjects/' || s.pic || '.webp'), s.classroom, s.status
 from (values
   (1, 1, 'اللغة العربية', 'arabic', 1, true),
   (2, 2, 'الرياضيات', 'math', 1, true),
@@ -74,23 +74,23 @@ insert into public.teachers (id, index, name, description, phone, email, photo_u
   facebook_page_url, youtube_page_url, instagram_page_url, other_url, active) values
   ('a0000000-0000-4000-8000-000000000001', 1, 'أ. محمد عبد الله',
    'مدرس اللغة العربية للمرحلة الثانوية، خبرة خمسة عشر عاما في النحو والبلاغة.', '01000000009',
-   'mohamed.abdallah@lumora.example', pg_temp.media('images/teachers/teacher-1.png'),
-   pg_temp.media('images/packages/package-1.png'), 'https://www.facebook.com/lumora.arabic',
+   'mohamed.abdallah@lumora.example', pg_temp.media('images/teachers/teacher-1.webp'),
+   pg_temp.media('images/packages/package-1.webp'), 'https://www.facebook.com/lumora.arabic',
    'https://www.youtube.com/@lumora.arabic', 'https://www.instagram.com/lumora.arabic',
    'https://lumora.example/arabic', true),
   ('a0000000-0000-4000-8000-000000000002', 2, 'أ. سارة إبراهيم', 'الرياضيات ببساطة: جبر وهندسة وتفاضل.',
-   '01000000012', 'sara.ibrahim@lumora.example', pg_temp.media('images/teachers/teacher-2.png'), null,
+   '01000000012', 'sara.ibrahim@lumora.example', pg_temp.media('images/teachers/teacher-2.webp'), null,
    'https://www.facebook.com/lumora.math', null, null, null, true),
   ('a0000000-0000-4000-8000-000000000003', 3, 'أ. خالد حسن', null, '01000000013', 'khaled.hassan@lumora.example',
    null, null, null, null, null, null, true),
   ('a0000000-0000-4000-8000-000000000004', 4, 'أ. منى سمير', 'English made easy: grammar, reading and writing.',
-   '01000000014', 'mona.samir@lumora.example', pg_temp.media('images/teachers/teacher-4.png'), null, null,
+   '01000000014', 'mona.samir@lumora.example', pg_temp.media('images/teachers/teacher-4.webp'), null, null,
    'https://www.youtube.com/@lumora.english', 'https://www.instagram.com/lumora.english', null, true),
   ('a0000000-0000-4000-8000-000000000005', 5, 'أ. ياسر فؤاد', 'التاريخ والجغرافيا بالخرائط والقصص.',
-   '01000000015', 'yasser.fouad@lumora.example', pg_temp.media('images/teachers/teacher-5.png'), null, null, null,
+   '01000000015', 'yasser.fouad@lumora.example', pg_temp.media('images/teachers/teacher-5.webp'), null, null, null,
    null, 'https://lumora.example/social', true),
   ('a0000000-0000-4000-8000-000000000006', 6, 'أ. هبة علي', 'التربية الدينية والقيم.', '01000000016',
-   'heba.ali@lumora.example', pg_temp.media('images/teachers/teacher-6.png'), null, null, null, null, null, false);
+   'heba.ali@lumora.example', pg_temp.media('images/teachers/teacher-6.webp'), null, null, null, null, null, false);
 
 insert into public.teacher_subjects (teacher_id, subject_id, index)
 select ('a0000000-0000-4000-8000-00000000000' || t)::uuid, s, i
@@ -102,19 +102,19 @@ from (values (1, 1, 1), (3, 1, 2), (2, 2, 1), (3, 3, 1), (4, 4, 1), (5, 5, 1), (
 insert into public.packages (id, type, title, description, price, background_url, teacher_id, subject_id,
   classroom_id, index) values
   (1, 0, 'أساسيات النحو', 'باقة مجانية: مقدمة في النحو مع ملخص واختبار قصير.', 0,
-   pg_temp.media('images/packages/package-1.png'), 'a0000000-0000-4000-8000-000000000001', 1, 1, 1),
+   pg_temp.media('images/packages/package-1.webp'), 'a0000000-0000-4000-8000-000000000001', 1, 1, 1),
   (2, 0, 'شرح البلاغة', 'شرح كامل لأساليب البلاغة مع التدريبات.', 150,
-   pg_temp.media('images/packages/package-2.png'), 'a0000000-0000-4000-8000-000000000001', 1, 1, 2),
+   pg_temp.media('images/packages/package-2.webp'), 'a0000000-0000-4000-8000-000000000001', 1, 1, 2),
   (3, 0, 'مراجعة ليلة الامتحان', null, 200,
-   pg_temp.media('images/packages/package-3.png'), 'a0000000-0000-4000-8000-000000000001', 1, 1, 3),
+   pg_temp.media('images/packages/package-3.webp'), 'a0000000-0000-4000-8000-000000000001', 1, 1, 3),
   (4, 2, 'باقة الترم الأول', 'تضم شرح البلاغة ومراجعة ليلة الامتحان بسعر أقل.', 300,
-   pg_temp.media('images/packages/package-4.png'), 'a0000000-0000-4000-8000-000000000001', 1, 1, 1),
+   pg_temp.media('images/packages/package-4.webp'), 'a0000000-0000-4000-8000-000000000001', 1, 1, 1),
   (5, 1, 'سنتر - الأدب', 'حصص السنتر المسجلة، مجانا لطلاب السنتر.', 0,
    null, 'a0000000-0000-4000-8000-000000000001', 1, 1, 1),
   (6, 1, 'سنتر - القصة', 'تحليل قصة المنهج فصلا فصلا.', 100,
-   pg_temp.media('images/packages/package-2.png'), 'a0000000-0000-4000-8000-000000000001', 1, 1, 2),
+   pg_temp.media('images/packages/package-2.webp'), 'a0000000-0000-4000-8000-000000000001', 1, 1, 2),
   (7, 3, 'باقة السنتر', 'الأدب والقصة معا.', 250,
-   pg_temp.media('images/packages/package-4.png'), 'a0000000-0000-4000-8000-000000000001', 1, 1, 1);
+   pg_temp.media('images/packages/package-4.webp'), 'a0000000-0000-4000-8000-000000000001', 1, 1, 1);
 
 insert into public.packages_details (header_id, package_id) values (4, 2), (4, 3), (7, 5), (7, 6);
 
@@ -178,11 +178,11 @@ insert into public.quiz_answers (question_id, answer_text, is_correct) values
   (14, 'عطارد', true), (14, 'الزهرة', false), (14, 'المريخ', false);
 
 insert into public.ads (ad_url, background_url, ad_type, classroom_id) values
-  ('https://lumora.example/offers', pg_temp.media('images/ads/ad-1.png'), 0, 1),
-  (null, pg_temp.media('images/ads/ad-2.png'), 1, 1),
-  ('https://www.youtube.com/@lumora.arabic', pg_temp.media('images/ads/ad-3.png'), 0, 1),
-  (null, pg_temp.media('images/ads/ad-1.png'), 0, 2),
-  ('https://lumora.example/offers', pg_temp.media('images/ads/ad-2.png'), 0, 3);
+  ('https://lumora.example/offers', pg_temp.media('images/ads/ad-1.webp'), 0, 1),
+  (null, pg_temp.media('images/ads/ad-2.webp'), 1, 1),
+  ('https://www.youtube.com/@lumora.arabic', pg_temp.media('images/ads/ad-3.webp'), 0, 1),
+  (null, pg_temp.media('images/ads/ad-1.webp'), 0, 2),
+  ('https://lumora.example/offers', pg_temp.media('images/ads/ad-2.webp'), 0, 3);
 
 insert into public.notifications (title, message, launch_url, classroom_id, created_at) values
   ('مرحبا بكم', 'أهلا بكم في العام الدراسي الجديد على لومورا.', null, 1, private.local_now() - interval '3 days'),
@@ -241,12 +241,12 @@ begin
 
     insert into public.packages (type, title, description, price, background_url, teacher_id, subject_id,
       classroom_id, index)
-    values (0, 'مدخل ' || ts.subject_name, 'باقة مجانية.', 0, pg_temp.media('images/packages/package-1.png'),
+    values (0, 'مدخل ' || ts.subject_name, 'باقة مجانية.', 0, pg_temp.media('images/packages/package-1.webp'),
             ts.teacher_id, ts.subject_id, ts.classroom_id, 1)
     returning id into free_id;
     insert into public.packages (type, title, description, price, background_url, teacher_id, subject_id,
       classroom_id, index)
-    values (0, 'شرح ' || ts.subject_name, 'شرح المنهج كاملا.', 120, pg_temp.media('images/packages/package-2.png'),
+    values (0, 'شرح ' || ts.subject_name, 'شرح المنهج كاملا.', 120, pg_temp.media('images/packages/package-2.webp'),
             ts.teacher_id, ts.subject_id, ts.classroom_id, 2)
     returning id into paid_id;
     insert into public.packages (type, title, description, price, background_url, teacher_id, subject_id,
@@ -256,7 +256,7 @@ begin
     insert into public.packages (type, title, description, price, background_url, teacher_id, subject_id,
       classroom_id, index)
     values (2, 'باقة ' || ts.subject_name || ' الكاملة', 'المدخل والشرح معا.', 150,
-            pg_temp.media('images/packages/package-4.png'), ts.teacher_id, ts.subject_id, ts.classroom_id, 1)
+            pg_temp.media('images/packages/package-4.webp'), ts.teacher_id, ts.subject_id, ts.classroom_id, 1)
     returning id into bundle_id;
     insert into public.packages_details (header_id, package_id) values (bundle_id, free_id), (bundle_id, paid_id);
     insert into public.packages_contents (package_id, type, video_id, pdf_id, quiz_id, index) values

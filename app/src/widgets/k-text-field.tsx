@@ -1,6 +1,9 @@
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import { type ChangeEvent, type ReactNode, useCallback, useState, useSyncExternalStore } from 'react';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import { type ChangeEvent, type ReactNode, useCallback, useId, useState, useSyncExternalStore } from 'react';
 import type { TextEditingController } from './text-editing-controller.ts';
 
 /** The keyboard a field asks for; "multiline" is the ordinary text keyboard with a return key. */
@@ -48,6 +51,8 @@ export function KTextField(props: KTextFieldProps) {
   const [focused, setFocused] = useState(false);
   const [typed, setTyped] = useState(false);
   const floated = focused || (controller ? text !== '' : typed);
+  const id = useId();
+  const helperId = `${id}-helper-text`;
 
   const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     let value = event.target.value;
@@ -60,34 +65,48 @@ export function KTextField(props: KTextFieldProps) {
     onChanged?.(value);
   };
 
+  // Built from TextField's own parts: TextField itself would bring MUI's whole Select and Menu along.
   return (
-    <TextField
+    <FormControl
       fullWidth
       variant="outlined"
-      label={label}
-      value={text}
-      onChange={onChange}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
       disabled={props.enabled === false}
       error={errorText !== undefined}
-      helperText={errorText}
-      type={props.obscureText ? 'password' : keyboardType === 'phone' ? 'tel' : 'text'}
-      slotProps={{
-        htmlInput: { maxLength, inputMode: inputModes[keyboardType] },
-        input: prefixIcon
-          ? { startAdornment: <InputAdornment position="start">{prefixIcon}</InputAdornment> }
-          : {},
-        inputLabel: {
-          shrink: prefixIcon ? floated : undefined,
-          sx: prefixIcon ? { '&:not(.MuiInputLabel-shrink)': { marginLeft: '34px' } } : undefined,
-        },
-        formHelperText: { sx: { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } },
-      }}
       sx={{
         '& .MuiOutlinedInput-root:not(.Mui-focused):not(.Mui-error):not(.Mui-disabled) .MuiOutlinedInput-notchedOutline':
           { borderColor: '#000000' },
       }}
-    />
+    >
+      <InputLabel
+        htmlFor={id}
+        shrink={prefixIcon ? floated : undefined}
+        sx={prefixIcon ? { '&:not(.MuiInputLabel-shrink)': { marginLeft: '34px' } } : undefined}
+      >
+        {label}
+      </InputLabel>
+      <OutlinedInput
+        id={id}
+        label={label}
+        value={text}
+        onChange={onChange}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        type={props.obscureText ? 'password' : keyboardType === 'phone' ? 'tel' : 'text'}
+        inputProps={{ maxLength, inputMode: inputModes[keyboardType] }}
+        aria-describedby={errorText ? helperId : undefined}
+        {...(prefixIcon
+          ? { startAdornment: <InputAdornment position="start">{prefixIcon}</InputAdornment> }
+          : {})}
+        {...(prefixIcon ? { notched: floated } : {})}
+      />
+      {errorText && (
+        <FormHelperText
+          id={helperId}
+          sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
+          {errorText}
+        </FormHelperText>
+      )}
+    </FormControl>
   );
 }

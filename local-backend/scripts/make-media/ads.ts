@@ -81,6 +81,6 @@ function banner(ad: Ad): string {
 
 export async function makeAds(r: Renderer): Promise<void> {
   for (const [index, ad] of ads.entries()) {
-    await r.image(banner(ad), 960, 540, out('images/ads', `ad-${index + 1}.png`));
+    await r.webp(banner(ad), 960, 540, out('images/ads', `ad-${index + 1}.webp`));
   }
 }

@@ -1,6 +1,7 @@
-import { writeFileSync } from 'node:fs';
+import { unlinkSync, writeFileSync } from 'node:fs';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { findChromium } from '../../../scripts/find-chromium.ts';
+import { ffmpeg } from './ffmpeg.ts';
 
 /** Base CSS of every rendered page: the Arabic and Latin faces that ship with Noto. */
 export const fontCss = `
@@ -26,6 +27,14 @@ export class Renderer {
     await this.page.setViewportSize({ width, height });
     await this.load(this.wrap(markup));
     await this.page.screenshot({ path, type, ...(type === 'jpeg' ? { quality: 85 } : {}) });
+  }
+
+  /** Like `image`, as WebP: the pictures the app shows stay small on a phone's connection. */
+  async webp(markup: string, width: number, height: number, path: string) {
+    const png = `${path}.png`;
+    await this.image(markup, width, height, png);
+    ffmpeg(['-i', png, '-c:v', 'libwebp', '-quality', '80', path]);
+    unlinkSync(png);
   }
 
   /** Prints an HTML document to an A4 PDF with "page n of m" footers and checks its page count. */

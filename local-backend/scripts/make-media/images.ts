@@ -17,7 +17,7 @@ export async function makeSubjectTiles(r: Renderer): Promise<void> {
       <rect width="256" height="256" fill="url(#g)"/>
       <circle cx="210" cy="40" r="70" fill="#fff" opacity=".08"/><circle cx="30" cy="226" r="60" fill="#000" opacity=".06"/>
       <g filter="drop-shadow(0 4px 6px rgba(0,0,0,.18))">${subjectIcons[key]}</g>`;
-    await r.image(svg(256, 256, body), 256, 256, out('images/subjects', `${key}.png`));
+    await r.webp(svg(256, 256, body), 256, 256, out('images/subjects', `${key}.webp`));
   }
 }
 
@@ -61,7 +61,7 @@ export async function makePackageCovers(r: Renderer): Promise<void> {
     const body = `${gradient('g', subjectColours[key])}
       <rect width="640" height="360" fill="url(#g)"/>${coverPattern(pattern)}
       <g transform="translate(430 90) scale(.75)" opacity=".9">${subjectIcons[key]}</g>`;
-    await r.image(svg(640, 360, body), 640, 360, out('images/packages', `package-${index + 1}.png`));
+    await r.webp(svg(640, 360, body), 640, 360, out('images/packages', `package-${index + 1}.webp`));
   }
 }
 

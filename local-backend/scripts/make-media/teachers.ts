@@ -107,6 +107,6 @@ function avatar(l: Look): string {
 
 export async function makeTeacherPortraits(r: Renderer): Promise<void> {
   for (const [index, look] of looks.entries()) {
-    await r.image(avatar(look), 256, 256, out('images/teachers', `teacher-${index + 1}.png`));
+    await r.webp(avatar(look), 256, 256, out('images/teachers', `teacher-${index + 1}.webp`));
   }
 }

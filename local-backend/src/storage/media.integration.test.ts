@@ -23,7 +23,7 @@ describe('storage', () => {
     for (const [key, type] of [
       ['video/lesson-1-360.mp4', 'video/mp4'],
       ['pdf/lesson-short.pdf', 'application/pdf'],
-      ['images/subjects/arabic.png', 'image/png'],
+      ['images/subjects/arabic.webp', 'image/webp'],
       ['yt/vi/lumoraVid01/sddefault.jpg', 'image/jpeg'],
     ]) {
       const res = await fetch(media(key ?? ''));

@@ -63,7 +63,7 @@ describe('catalog over the seed', () => {
     );
     expect(subjects.map((s) => s.id)).toEqual([1, 2, 3, 4, 5, 6]);
     expect(subjects.map((s) => s.status)).toEqual([true, true, true, true, true, false]);
-    expect(subjects[0]?.image).toMatch(/arabic\.png$/);
+    expect(subjects[0]?.image).toMatch(/arabic\.webp$/);
     expect(right(await new GetAllSubjectsByClassroomUseCase(repository).call(999))).toEqual([]);
   });
 

@@ -93,6 +93,12 @@ export function AdsCarousel({ ads }: { ads: readonly Ads[] }) {
               component="img"
               src={ad.backgroundUrl}
               alt=""
+              width={960}
+              height={540}
+              // The first page is the screen's largest picture; the others wait until they come near.
+              loading={i === 0 ? 'eager' : 'lazy'}
+              fetchPriority={i === 0 ? 'high' : 'auto'}
+              decoding="async"
               draggable={false}
               sx={{
                 width: '100%',

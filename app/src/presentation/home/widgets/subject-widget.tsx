@@ -15,7 +15,9 @@ function SubjectImage({ image }: { image: string | null }) {
   const [failed, setFailed] = useState(false);
   if (!image) return <BrokenImageIcon />;
   if (failed) return <ErrorIcon />;
-  return <img src={image} alt="" height={40} loading="lazy" onError={() => setFailed(true)} />;
+  return (
+    <img src={image} alt="" height={40} loading="lazy" decoding="async" onError={() => setFailed(true)} />
+  );
 }
 
 /** One subject: its picture in a tinted box above its name; a grey subject cannot be opened. */

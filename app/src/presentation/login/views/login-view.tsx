@@ -48,7 +48,15 @@ export function LoginView({ cubit }: { cubit: LoginCubit }) {
       {/* Free space split 1 : 2 puts the column a third of the way up from the centre. */}
       <Box sx={{ flexGrow: 1 }} />
       <Stack spacing={2} sx={{ alignItems: 'flex-start' }}>
-        <Box component="img" src={assetUrl('assets/images/logo.png')} alt="لومورا" sx={{ height: 80 }} />
+        <Box
+          component="img"
+          src={assetUrl('assets/images/logo-small.png')}
+          alt="لومورا"
+          width={80}
+          height={80}
+          fetchPriority="high"
+          sx={{ height: 80 }}
+        />
         <Stack spacing={0.5}>
           <Typography variant="h6" component="h1" sx={{ fontWeight: 600 }}>
             مرحبا بك في منصة لومورا التعليمية
