@@ -1,11 +1,6 @@
-import {
-  type RealtimeChannel,
-  type RealtimeClientOptions,
-  SupabaseClient,
-  type SupportedStorage,
-} from '@supabase/supabase-js';
-
-export type { RealtimeChannel };
+import { GoTrueClient, type SupportedStorage } from '@supabase/auth-js';
+import { PostgrestClient } from '@supabase/postgrest-js';
+import type { RealtimeClientOptions } from '@supabase/realtime-js';
 
 /** What start-up and tests may set on the client; the data layer's settings are fixed here. */
 export interface BackendClientOptions {
@@ -18,19 +13,80 @@ export interface BackendClientOptions {
 }
 
 /**
- * The one client of the backend. The data layer never retries: supabase-js 2.109 drops a `db.retry`
- * option on the way to its PostgREST client, so the switch is set on that client here.
+ * The one client of the backend: the account service and the REST API, as supabase-js assembles them, without
+ * the storage, functions and realtime clients the first screen never needs (realtime is loaded with the
+ * competition screen, see backend-realtime.ts). The data layer never retries, so a network failure reaches
+ * the screen at once.
  */
-export class BackendClient extends SupabaseClient {
+export class BackendClient {
+  readonly url: URL;
+  readonly key: string;
+  readonly auth: GoTrueClient;
+  readonly rest: PostgrestClient;
+  readonly realtimeOptions: RealtimeClientOptions | undefined;
+  /** Sends the signed-in pupil's token, or the project key when nobody is signed in. */
+  readonly fetch: typeof fetch;
+  private sessionToken: string | undefined;
+  private readonly tokenListeners = new Set<(token: string | undefined) => void>();
+
   constructor(url: string, key: string, options: BackendClientOptions = {}) {
-    super(url, key, {
-      auth: {
-        persistSession: options.persistSession ?? true,
-        ...(options.authStorage ? { storage: options.authStorage } : {}),
-      },
-      realtime: options.realtime,
+    const trimmed = url.trim();
+    if (!/^https?:\/\//i.test(trimmed)) throw new Error(`the backend address is not an http(s) URL: ${url}`);
+    if (!key) throw new Error('the backend key is empty');
+    this.url = new URL(trimmed.endsWith('/') ? trimmed : `${trimmed}/`);
+    this.key = key;
+    this.realtimeOptions = options.realtime;
+    this.auth = new GoTrueClient({
+      url: new URL('auth/v1', this.url).href,
+      headers: { Authorization: `Bearer ${key}`, apikey: key },
+      // The key supabase-js uses, so a session kept by an earlier build of the app is still found.
+      storageKey: `sb-${this.url.hostname.split('.')[0]}-auth-token`,
+      autoRefreshToken: true,
+      persistSession: options.persistSession ?? true,
+      detectSessionInUrl: true,
+      flowType: 'implicit',
+      ...(options.authStorage ? { storage: options.authStorage } : {}),
     });
-    this.rest.retry = false;
+    this.auth.onAuthStateChange((_event, session) => {
+      const token = session?.access_token;
+      if (token === this.sessionToken) return;
+      this.sessionToken = token;
+      for (const listener of this.tokenListeners) listener(token);
+    });
+    this.fetch = async (input, init) => {
+      const headers = new Headers(init?.headers);
+      if (!headers.has('apikey')) headers.set('apikey', key);
+      if (!headers.has('Authorization')) headers.set('Authorization', `Bearer ${await this.accessToken()}`);
+      return fetch(input, { ...init, headers });
+    };
+    this.rest = new PostgrestClient(new URL('rest/v1', this.url).href, {
+      schema: 'public',
+      fetch: this.fetch,
+      retry: false,
+    });
+  }
+
+  from(relation: string) {
+    return this.rest.from(relation);
+  }
+
+  rpc(fn: string, args: Record<string, unknown> = {}) {
+    return this.rest.rpc(fn, args);
+  }
+
+  /**
+   * Calls the listener at once with the session's token as last announced (none when signed out), then on
+   * each sign-in, refresh and sign-out. The realtime client needs the token before its first join goes out.
+   */
+  followToken(listener: (token: string | undefined) => void): void {
+    this.tokenListeners.add(listener);
+    listener(this.sessionToken);
+  }
+
+  /** The signed-in session's access token, or the project key. */
+  async accessToken(): Promise<string> {
+    const { data } = await this.auth.getSession();
+    return data.session?.access_token ?? this.key;
   }
 }
 

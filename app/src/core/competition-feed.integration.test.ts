@@ -9,6 +9,7 @@ import {
   testBackend,
 } from '../testing/backend.ts';
 import type { BackendClientOptions } from './backend-client.ts';
+import { realtimeOf } from './backend-realtime.ts';
 import { type CompetitionRow, listenToCompetition } from './competition-feed.ts';
 
 // The pupil's sockets, so a test can cut the connection as a network loss would.
@@ -84,13 +85,13 @@ describe('competition status feed', () => {
     expect(sockets.length).toBeGreaterThan(1);
 
     await subscription.cancel();
-    expect(client.getChannels()).toHaveLength(0);
+    expect(realtimeOf(client).getChannels()).toHaveLength(0);
     const delivered = feed.deliveries.length;
     await change({ status: 1, title: 'cancelled' });
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(feed.deliveries).toHaveLength(delivered);
     expect(feed.errors).toEqual([]);
-    await client.realtime.disconnect();
+    await realtimeOf(client).disconnect();
   });
 
   it('ends with an error, and delivers nothing, when the backend cannot be reached', async () => {
@@ -103,6 +104,6 @@ describe('competition status feed', () => {
     expect(feed.errors).toHaveLength(1);
     expect(feed.deliveries).toEqual([]);
     await subscription.cancel();
-    await client.realtime.disconnect();
+    await realtimeOf(client).disconnect();
   });
 });

@@ -1,4 +1,5 @@
-import { type BackendClient, backendClient, type RealtimeChannel } from './backend-client.ts';
+import { type BackendClient, backendClient } from './backend-client.ts';
+import { type RealtimeChannel, realtimeOf } from './backend-realtime.ts';
 import { asRows, type Row } from './readers.ts';
 
 /** A `quiz_competition` row as the backend sends it. */
@@ -49,7 +50,7 @@ class CompetitionFeed {
     private readonly listener: CompetitionFeedListener,
   ) {
     topics += 1;
-    this.channel = client
+    this.channel = realtimeOf(client)
       .channel(`quiz_competition:${id}:${topics}`)
       .on(
         'postgres_changes',
@@ -61,7 +62,7 @@ class CompetitionFeed {
 
   async cancel(): Promise<void> {
     this.ended = true;
-    await this.client.removeChannel(this.channel);
+    await realtimeOf(this.client).removeChannel(this.channel);
   }
 
   private onStatus(status: string, error: Error | undefined): void {
@@ -77,7 +78,7 @@ class CompetitionFeed {
       // Once joined, a lost connection also reports a channel error; the client then reconnects and
       // rejoins by itself (SUBSCRIBED reads again). An error on a live connection is a refusal.
       setTimeout(() => {
-        if (!this.ended && this.client.realtime.isConnected())
+        if (!this.ended && realtimeOf(this.client).isConnected())
           this.end(error ?? new Error('competition feed: channel error'));
       }, 0);
     }
@@ -126,6 +127,6 @@ class CompetitionFeed {
   private end(error: Error): void {
     this.ended = true;
     this.listener.onError?.(error);
-    void this.client.removeChannel(this.channel);
+    void realtimeOf(this.client).removeChannel(this.channel);
   }
 }

@@ -1,4 +1,7 @@
-import type { AuthError, SupabaseClient } from '@supabase/supabase-js';
+import type { AuthError, GoTrueClient } from '@supabase/auth-js';
+
+type AuthClient = GoTrueClient;
+
 import {
   LogInWithEmailAndPasswordFailure,
   LogOutFailure,
@@ -11,8 +14,6 @@ import { LatestUserBroadcast, type UserStream } from './user-stream.ts';
 
 // Egypt's country code without its last digit: the national "01..." becomes "+201...".
 const internationalPrefix = '+2';
-
-type AuthClient = SupabaseClient['auth'];
 
 /** Sign-in, sign-up and sign-out over the account service, and the signed-in user as a value and a stream. */
 export class AuthenticationRepository {

@@ -3,7 +3,7 @@ import {
   AuthInvalidTokenResponseError,
   AuthRetryableFetchError,
   AuthUnknownError,
-} from '@supabase/supabase-js';
+} from '@supabase/auth-js';
 import { describe, expect, it } from 'vitest';
 import { LogInWithEmailAndPasswordFailure, SignUpWithPhoneAndPasswordFailure } from './failures.ts';
 import { serviceMessageOf } from './service-message.ts';

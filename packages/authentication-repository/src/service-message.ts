@@ -1,4 +1,4 @@
-import { AuthUnknownError, isAuthError, isAuthRetryableFetchError } from '@supabase/supabase-js';
+import { AuthUnknownError, isAuthError, isAuthRetryableFetchError } from '@supabase/auth-js';
 
 /**
  * The account service's own message for an error it answered with, or null when there was no usable answer

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeCompetition } from '../../../../../local-backend/src/admin/index.ts';
 import { backendClient } from '../../../core/backend-client.ts';
+import { realtimeOf } from '../../../core/backend-realtime.ts';
 import { GetCompetitionUseCase } from '../../../domain/usecases/get-competition-use-case.ts';
 import { locator } from '../../../locator.ts';
 import { serviceDelete, testBackend } from '../../../testing/backend.ts';
@@ -25,7 +26,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   for (const close of closers.splice(0)) await close();
-  await backendClient().removeAllChannels();
+  await realtimeOf(backendClient()).removeAllChannels();
   locator.reset();
   await proxy.stop();
 });
