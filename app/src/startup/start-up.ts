@@ -25,6 +25,7 @@ export async function startUp(): Promise<void> {
     key,
     platform.sessionStore ? { authStorage: platform.sessionStore } : {},
   );
+  preconnect(client.url.origin);
   pointThumbnailsAtDevBackend(url);
   // Restores (and, when due, refreshes) the session kept from an earlier launch.
   await client.auth.initialize();
@@ -36,6 +37,15 @@ export async function startUp(): Promise<void> {
   await askForNotifications();
   await PhoneFingerprint.init();
   await UpdateManager.checkForUpdate();
+}
+
+/** The backend's first request waits for the steps below; its connection can be opened meanwhile. */
+function preconnect(origin: string): void {
+  const link = document.createElement('link');
+  link.rel = 'preconnect';
+  link.href = origin;
+  link.crossOrigin = 'anonymous';
+  document.head.append(link);
 }
 
 /** With the local backend's stream endpoint, the video stills come from its storage too. */

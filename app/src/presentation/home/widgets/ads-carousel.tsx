@@ -6,6 +6,7 @@ import { type KeyboardEvent, type RefObject, useCallback, useEffect, useRef } fr
 import { useViewContext } from '../../../core/router/index.ts';
 import type { Ads } from '../../../domain/entities/ads.ts';
 import { UrlLauncher } from '../../../utils/url-launcher.ts';
+import { AdPicture } from './ad-picture.tsx';
 import { pageDistances, pageScale } from './carousel-scale.ts';
 
 /** The automatic advance: every 6 seconds. */
@@ -86,26 +87,11 @@ export function AdsCarousel({ ads }: { ads: readonly Ads[] }) {
                 }
               : {})}
           >
-            <Box
+            <AdPicture
+              ad={ad}
+              first={i === 0}
               ref={(node: HTMLElement | null) => {
                 pages.current[i] = node;
-              }}
-              component="img"
-              src={ad.backgroundUrl}
-              alt=""
-              width={960}
-              height={540}
-              // The first page is the screen's largest picture; the others wait until they come near.
-              loading={i === 0 ? 'eager' : 'lazy'}
-              fetchPriority={i === 0 ? 'high' : 'auto'}
-              decoding="async"
-              draggable={false}
-              sx={{
-                width: '100%',
-                height: '100%',
-                objectFit: 'cover',
-                borderRadius: '12px',
-                display: 'block',
               }}
             />
           </Box>

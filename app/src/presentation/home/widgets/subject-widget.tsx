@@ -16,7 +16,17 @@ function SubjectImage({ image }: { image: string | null }) {
   if (!image) return <BrokenImageIcon />;
   if (failed) return <ErrorIcon />;
   return (
-    <img src={image} alt="" height={40} loading="lazy" decoding="async" onError={() => setFailed(true)} />
+    <img
+      src={image}
+      alt=""
+      // A size of its own, so the grid does not move when the picture arrives.
+      width={40}
+      height={40}
+      style={{ objectFit: 'contain' }}
+      loading="lazy"
+      decoding="async"
+      onError={() => setFailed(true)}
+    />
   );
 }
 
