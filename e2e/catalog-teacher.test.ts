@@ -112,21 +112,21 @@ test('a paid package asks for a code: 11 characters, a wrong code, then the demo
   const coupon = dialogWith(page, 'قم بإدخال الكود');
   const field = coupon.getByRole('textbox', { name: 'الكود' });
   const buy = coupon.getByRole('button', { name: 'شراء' });
-  await field.fill('LUMA2B150X0');
+  await field.fill('77020150000');
   await expect(buy).toBeDisabled();
   await screenshot(page, 'coupon-dialog');
-  await field.fill('LUMA2B150X0199');
-  await expect(field).toHaveValue('LUMA2B150X01');
-  await field.fill('LUMA2B150Q01');
+  await field.fill('77020150000199');
+  await expect(field).toHaveValue('770201500001');
+  await field.fill('770201509901');
   await buy.click();
   await expect(dialogWith(page, 'الكود غير صحيح')).toBeVisible();
   await screenshot(page, 'coupon-wrong');
   await expect(dialogWith(page, 'الكود غير صحيح')).toHaveCount(0, { timeout: 5000 });
   await expect(coupon).toBeVisible();
-  await expect(field).toHaveValue('LUMA2B150Q01');
+  await expect(field).toHaveValue('770201509901');
   await expect(buy).toBeDisabled();
 
-  await field.fill('LUMA2B150X01');
+  await field.fill('770201500001');
   await buy.click();
   await expect(dialogWith(page, 'عملية شراء ناجحة')).toBeVisible();
   await screenshot(page, 'coupon-success');

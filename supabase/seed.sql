@@ -6,13 +6,13 @@
 --   teacher     01000000009 / lumora123   (teacher account of أ. محمد عبد الله: the app shows "students only")
 --
 -- Coupon codes (each redeems once), teacher أ. محمد عبد الله, subject اللغة العربية, classroom 1:
---   "شرح البلاغة" (150):            LUMA2B150X01  LUMA2B150X02  LUMA2B150X03
---   "شرح البلاغة", value 100 (price mismatch, rejected with the coupon error): LUMA2WRONG99
---   "مراجعة ليلة الامتحان" (200):    LUMA3C200X01  LUMA3C200X02
---   bundle "باقة الترم الأول" (300): LUMA4D300X01  LUMA4D300X02
---   "سنتر - القصة" (100):            LUMA6F100X01
---   bundle "باقة السنتر" (250):      LUMA7G250X01
---   every other paid package: LUMP + its id in 4 digits + CODE, e.g. LUMP0012CODE
+--   "شرح البلاغة" (150):            770201500001  770201500002  770201500003
+--   "شرح البلاغة", value 100 (price mismatch, rejected with the coupon error): 770201000099
+--   "مراجعة ليلة الامتحان" (200):    770302000001  770302000002
+--   bundle "باقة الترم الأول" (300): 770403000001  770403000002
+--   "سنتر - القصة" (100):            770601000001
+--   bundle "باقة السنتر" (250):      770702500001
+--   every other paid package: 99 + its id in 10 digits, e.g. 990000000012
 --
 -- Competitions (classroom 1; passwords):
 --   "مسابقة الرياضيات الشهرية"  not started  246810
@@ -327,12 +327,12 @@ from (values (3, 3, 12), (4, 3, 9), (2, 2, 20), (5, 2, 25), (6, 1, 18), (7, 1, 2
   as r (n, score, after);
 
 insert into private.coupons (code, package_id, value) values
-  ('LUMA2B150X01', 2, 150), ('LUMA2B150X02', 2, 150), ('LUMA2B150X03', 2, 150), ('LUMA2WRONG99', 2, 100),
-  ('LUMA3C200X01', 3, 200), ('LUMA3C200X02', 3, 200),
-  ('LUMA4D300X01', 4, 300), ('LUMA4D300X02', 4, 300),
-  ('LUMA6F100X01', 6, 100), ('LUMA7G250X01', 7, 250);
+  ('770201500001', 2, 150), ('770201500002', 2, 150), ('770201500003', 2, 150), ('770201000099', 2, 100),
+  ('770302000001', 3, 200), ('770302000002', 3, 200),
+  ('770403000001', 4, 300), ('770403000002', 4, 300),
+  ('770601000001', 6, 100), ('770702500001', 7, 250);
 insert into private.coupons (code, package_id, value)
-select 'LUMP' || lpad(k.id::text, 4, '0') || 'CODE', k.id, k.price
+select '99' || lpad(k.id::text, 10, '0'), k.id, k.price
 from public.packages k where k.price > 0 and k.id > 7;
 
 select pg_temp.reset_sequences();

@@ -6,7 +6,7 @@ select tests.act_as_anon();
 select results_eq('select version from public.app_version', array['9.3.0'], 'anon reads the one version row');
 select throws_ok('select * from public.classrooms', '42501', null, 'anon cannot read classrooms');
 select throws_ok('select * from public.quiz_competition_view', '42501', null, 'anon cannot read competitions');
-select throws_ok('select public.check_coupon(''LUMA2B150X01'', 2)', '42501', null, 'anon cannot redeem coupons');
+select throws_ok('select public.check_coupon(''770201500001'', 2)', '42501', null, 'anon cannot redeem coupons');
 
 select tests.act_as('b0000000-0000-4000-8000-000000000001');
 select ok(

@@ -139,7 +139,7 @@ describe('concurrent pupils', () => {
     const answers = await Promise.all(
       pupils.map((p) =>
         asPupil(p, async (c) => {
-          const r = await c.query<{ ok: boolean }>("select public.check_coupon('LUMA2B150X02', 2) as ok");
+          const r = await c.query<{ ok: boolean }>("select public.check_coupon('770201500002', 2) as ok");
           return r.rows[0]?.ok;
         }),
       ),
@@ -151,7 +151,7 @@ describe('concurrent pupils', () => {
       [pupils],
     );
     expect(bought.rowCount).toBe(1);
-    const coupon = await pool.query("select used_by from private.coupons where code = 'LUMA2B150X02'");
+    const coupon = await pool.query("select used_by from private.coupons where code = '770201500002'");
     expect(coupon.rows[0]?.used_by).toBe(bought.rows[0]?.student_id);
   }, 60_000);
 

@@ -254,7 +254,7 @@ describe('writes', () => {
     await db.end();
     const unknown = await client.rpc('check_coupon', { coupon_code: 'NOSUCHCODE00', package_code: 6 });
     expect(unknown).toMatchObject({ data: false, error: null, status: 200 });
-    const mismatch = await client.rpc('check_coupon', { coupon_code: 'LUMA2WRONG99', package_code: 2 });
+    const mismatch = await client.rpc('check_coupon', { coupon_code: '770201000099', package_code: 2 });
     expect(mismatch.status).toBeGreaterThanOrEqual(400);
     expect(mismatch.status).toBeLessThan(500);
     expect(mismatch.error?.message).toEqual(expect.any(String));

@@ -38,7 +38,7 @@ describe('with the backend unreachable', () => {
     const result = await new UseCouponUseCase(
       new PackageRepositoryImpl(new PackageRemoteDataSource(client)),
     ).call({
-      coupon: 'LUMA2B150X01',
+      coupon: '770201500001',
       packageId: 2,
     });
     expect(result.isLeft() && result.value).toBeInstanceOf(ServerFailure);

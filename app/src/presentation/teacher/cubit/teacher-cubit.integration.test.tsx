@@ -131,7 +131,7 @@ describe('TeacherCubit purchase path', () => {
     expect(navigator.entries).toHaveLength(2); // the loading dialog has gone
     const buy = () => within(coupon).getByRole<HTMLButtonElement>('button', { name: 'شراء' });
     const field = within(coupon).getByLabelText('الكود');
-    fireEvent.change(field, { target: { value: 'LUMA2B150X0' } });
+    fireEvent.change(field, { target: { value: '77020150000' } });
     expect(buy().disabled).toBe(true);
     fireEvent.change(field, { target: { value: 'ZZZZZZZZZZZZ' } });
     expect(buy().disabled).toBe(false);
@@ -158,7 +158,7 @@ describe('TeacherCubit purchase path', () => {
     const { navigator, tap } = await teacherPage();
     const asked = tap(2);
     const coupon = await dialog('قم بإدخال الكود');
-    fireEvent.change(within(coupon).getByLabelText('الكود'), { target: { value: 'LUMA2WRONG99' } });
+    fireEvent.change(within(coupon).getByLabelText('الكود'), { target: { value: '770201000099' } });
     fireEvent.click(within(coupon).getByRole('button', { name: 'شراء' }));
     await screen.findByText('لقد حصل خطأ');
     expect(navigator.entries).toHaveLength(3);
