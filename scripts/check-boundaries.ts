@@ -12,15 +12,27 @@ const isTest = (f: string) => /\.test\.tsx?$/.test(f);
 
 const rules: Rule[] = [
   {
-    what: /from '@supabase\/supabase-js'/,
+    what: /from '@supabase\/[^']+'/,
     allowed: (f) =>
       f === 'app/src/core/backend-client.ts' ||
+      f === 'app/src/core/backend-realtime.ts' ||
       f.startsWith('packages/authentication-repository/') ||
       f.startsWith('local-backend/') ||
       f.startsWith('bench/') ||
       f.startsWith('e2e/') ||
       isTest(f),
-    why: 'supabase-js is used only by the backend client module, the authentication package and the backend',
+    why: 'the Supabase clients are used only by the backend client modules, the authentication package and the backend',
+  },
+  {
+    what: /from '[./]*\/core\/backend-client\.ts'|from '\.\/backend-client\.ts'/,
+    allowed: (f) =>
+      f.startsWith('app/src/data/datasources/') ||
+      f.startsWith('app/src/core/') ||
+      f.startsWith('app/src/startup/') ||
+      f === 'app/src/locator.ts' ||
+      /\/testing\//.test(f) ||
+      isTest(f),
+    why: 'backend requests are built only by the data sources (the core feed and start-up set the client up)',
   },
   {
     what: /from '(@capacitor[^']*|onesignal-cordova-plugin|react-onesignal)'/,
