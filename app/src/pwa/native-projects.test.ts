@@ -98,6 +98,22 @@ describe('the native shells', () => {
     expect(manifest).toContain('android:usesCleartextTraffic="false"');
   });
 
+  it("registers the Android shell's own plugins under the names the app asks for", () => {
+    const java = join(app, 'android', 'app', 'src', 'main', 'java', 'app', 'lumora', 'student');
+    const activity = read(java, 'MainActivity.java');
+    const asked = new Set<string>();
+    for (const file of sources(join(app, 'src')))
+      for (const [, name = ''] of read(file).matchAll(/PluginName = '([^']+)'/g)) asked.add(name);
+    expect([...asked]).toContain('LumoraSystemBars');
+    for (const name of asked) {
+      const plugin = readdirSync(java).find((f) =>
+        read(java, f).includes(`@CapacitorPlugin(name = "${name}")`),
+      );
+      expect(plugin, `a Java plugin named ${name}`).toBeDefined();
+      expect(activity).toContain(`registerPlugin(${plugin?.replace(/\.java$/, '')}.class)`);
+    }
+  });
+
   it('pack the .env asset: Android drops no dotfiles from the web assets', () => {
     const pattern = read(app, 'android', 'app', 'build.gradle').match(/ignoreAssetsPattern '([^']*)'/)?.[1];
     expect(pattern?.split(':')).not.toContain('.*');
