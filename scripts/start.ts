@@ -1,7 +1,7 @@
 // `npm start`: the local backend on its development ports, the app's .env pointing at it, and the
 // app's Vite server; Ctrl-C (or SIGTERM) stops them all.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { demoNotes, startDevBackend } from '../local-backend/src/dev-backend.ts';
 
@@ -11,8 +11,10 @@ const APP_PORT = 5173;
 const DEV_ONESIGNAL_ID = '00000000-0000-4000-8000-000000000000';
 
 const backend = await startDevBackend(root);
+// Served by the dev server at /.env; kept out of app/public so that no build packs development values.
+mkdirSync(join(root, '.local'), { recursive: true });
 writeFileSync(
-  join(root, 'app', 'public', '.env'),
+  join(root, '.local', 'dev.env'),
   [
     `SUPABASE_URL=${backend.url}`,
     `SUPABASE_KEY=${backend.anonKey}`,
