@@ -1,0 +1,59 @@
+import type { Page } from '@playwright/test';
+import { accessibilityFindings } from './fixtures/journey/accessibility.ts';
+import { expect, test } from './fixtures/offline/app.ts';
+
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** Waits until the service worker has precached the shell and is in charge of the origin. */
+async function installed(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
+async function signIn(page: Page, phone: string): Promise<void> {
+  await page.getByLabel('رقم الهاتف*').fill(phone);
+  await page.getByLabel('كلمة المرور*').fill('lumora123');
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+}
+
+test('opened offline, a signed-out pupil gets the login screen and a clear error on sign-in', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
+  await installed(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('#launch-screen')).toHaveCount(0, { timeout: 15_000 });
+  await signIn(page, '01000000001');
+  await expect(shown(page, 'برجاء التحقق من اتصالك بالانترنت')).toBeVisible();
+  await context.setOffline(false);
+});
+
+test('opened offline, a signed-in pupil gets the home screen with its error view, and its retry works once online', async ({
+  page,
+  context,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.classroomId', '1'));
+  await page.goto('/');
+  await signIn(page, '01000000002');
+  await expect(page.getByRole('button', { name: 'اللغة العربية' })).toBeVisible({ timeout: 15_000 });
+  await installed(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(shown(page, 'تاكد من اتصالك بالانترنت')).toBeVisible({ timeout: 15_000 });
+  // The error view is a screen too: it passes the same accessibility checks as the rest.
+  expect(await accessibilityFindings(page, 'home error')).toEqual([]);
+  // Until home has loaded, every tab keeps its error view.
+  await page.getByRole('button', { name: 'السجل' }).click();
+  await expect(shown(page, 'تاكد من اتصالك بالانترنت')).toBeVisible();
+  await page.getByRole('button', { name: 'الرئيسية' }).click();
+
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'اعادة المحاولة' }).filter({ visible: true }).click();
+  await expect(page.getByRole('button', { name: 'اللغة العربية' })).toBeVisible();
+});
