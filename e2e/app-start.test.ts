@@ -17,6 +17,44 @@ async function signIn(page: Page, phone: string): Promise<void> {
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
 }
 
+interface LaunchFrames {
+  frame: number;
+  present: boolean;
+  removed?: number;
+  firstScreen?: number;
+}
+
+test('the launch screen goes in the same frame as the first screen arrives', async ({ page }) => {
+  // Counts frames from the first one and notes the frame of each of the two changes.
+  await page.addInitScript(() => {
+    const state: LaunchFrames = { frame: 0, present: false };
+    (window as unknown as { launchFrames: LaunchFrames }).launchFrames = state;
+    const tick = () => {
+      state.frame += 1;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    new MutationObserver(() => {
+      const launch = document.getElementById('launch-screen');
+      if (launch) state.present = true;
+      else if (state.present && state.removed === undefined) state.removed = state.frame;
+      if (state.firstScreen === undefined && document.querySelector('#root h1'))
+        state.firstScreen = state.frame;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
+  const frames = await page.evaluate(
+    () => (window as unknown as { launchFrames: LaunchFrames }).launchFrames,
+  );
+  console.log(
+    `launch screen removed in frame ${frames.removed}, first screen in frame ${frames.firstScreen}`,
+  );
+  expect(frames.removed).toBeDefined();
+  expect(frames.firstScreen).toBeDefined();
+  expect(Math.abs((frames.removed ?? 0) - (frames.firstScreen ?? 0))).toBeLessThanOrEqual(1);
+});
+
 test('opened offline, a signed-out pupil gets the login screen and a clear error on sign-in', async ({
   page,
   context,
