@@ -142,6 +142,19 @@ async function learningScreens(page: Page, check: Check): Promise<void> {
   await page.getByTestId('pod-overlay').click({ position: { x: 30, y: 30 } });
   await expect(shown(page, 'button', 'الاعدادات')).toBeVisible();
   await check('lesson player controls');
+  await shown(page, 'button', 'الاعدادات').click();
+  const sheet = page.locator('.MuiDrawer-paper');
+  await expect(sheet).toContainText('الدقة');
+  await check('lesson settings sheet');
+  await sheet.getByRole('button', { name: /الدقة/ }).click();
+  // The quality sheet opens over the settings sheet.
+  await expect(sheet).toHaveCount(2);
+  await expect(sheet.last()).toContainText('360p');
+  await check('lesson quality sheet');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
   await back(page);
 
   await contents('ملخص الدرس');
@@ -152,5 +165,18 @@ async function learningScreens(page: Page, check: Check): Promise<void> {
   await contents('اختبار النحو');
   await expect(page.getByText('1 / 4', { exact: true })).toBeVisible();
   await check('quiz');
+  for (let question = 0; question < 4; question++) {
+    await page.locator('main button[data-fill]').filter({ visible: true }).first().click();
+    await shown(page, 'button', 'التالي').click();
+  }
+  await shown(page, 'button', 'انهاء الاختبار').click();
+  await expect(page.getByTestId('quiz-score')).toBeVisible();
+  await check('quiz result');
+  await shown(page, 'button', 'خروج').click();
+  await contents('اختبار النحو');
+  await expect(
+    page.locator('main button[data-fill="greenAccent"]').filter({ visible: true }),
+  ).not.toHaveCount(0);
+  await check('quiz review');
   await back(page);
 }

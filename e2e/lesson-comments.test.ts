@@ -120,3 +120,24 @@ async function addLessonWithoutMedia(backend: LocalBackend): Promise<void> {
     .insert({ package_id: 1, type: 0, video_id: 900, index: 9 });
   if (content.error) throw new Error(content.error.message);
 }
+
+test('a comment that looks like markup is shown as the text it is, also when read back from the backend', async ({
+  page,
+  signedIn,
+}) => {
+  void signedIn;
+  const text = '<img src=x onerror="window.injected=1"><b>عريض</b>';
+  await openLesson(page);
+  await expect(lessonPage(page).getByText('هنا تظهر تعليقاتك')).toBeVisible();
+  await field(page).fill(text);
+  await send(page).click();
+  for (const readBack of [false, true]) {
+    if (readBack) {
+      await page.goto('/');
+      await openLesson(page);
+    }
+    await expect(comments(page).last()).toContainText(text);
+    await expect(comments(page).last().locator('img, b')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as { injected?: number }).injected)).toBeUndefined();
+  }
+});
