@@ -8,6 +8,7 @@ import {
   screenshot,
   test,
 } from './fixtures/accounts/app.ts';
+import { accessibilityFindings } from './fixtures/journey/accessibility.ts';
 
 const signInButton = (page: Page) => page.getByRole('button', { name: 'تسجيل الدخول' });
 
@@ -53,8 +54,11 @@ test('a wrong password shows the error dialog, which closes itself and keeps the
   await screenshot(page, 'loading-dialog');
   const dialog = page.getByRole('dialog').filter({ hasText: 'لقد حدث خطا' });
   await expect(dialog).toContainText('كلمة المرور غير صحيحة او الحساب غير موجود');
+  const shownAt = Date.now();
   await screenshot(page, 'error-dialog');
+  // It stays up for its three seconds, then closes by itself.
   await expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 5000 });
+  expect(Date.now() - shownAt).toBeGreaterThan(2500);
   await expect(field(page, 'رقم الهاتف*')).toHaveValue('01000000001');
   await expect(field(page, 'كلمة المرور*')).toHaveValue('wrongpass1');
   await expectLocation(page, '/login');
@@ -69,6 +73,7 @@ test('a teacher account ends on /student_only and stays there', async ({ page })
   await signInButton(page).click();
   await expectLocation(page, '/student_only');
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await accessibilityFindings(page, 'student only')).toEqual([]);
   for (const location of ['/', '/login', '/profile', '/classroom']) {
     await page.evaluate((l) => window.__lumoraTest?.push(l), location);
     await expectLocation(page, '/student_only');

@@ -1,6 +1,7 @@
 import { publishAppVersion } from '../local-backend/src/admin/index.ts';
 import { expect, expectLaunchScreenGone, expectLocation, screenshot, test } from './fixtures/accounts/app.ts';
 import { serveVersionedApp, type VersionedApp } from './fixtures/accounts/versioned-app.ts';
+import { accessibilityFindings } from './fixtures/journey/accessibility.ts';
 
 // The release's "9.3.0" is never behind a published version (only first digits count), so this
 // journey serves a build of its own that says it is 1.0.0.
@@ -30,6 +31,7 @@ test('a published version with a greater first digit sends every location to /up
     await expectLaunchScreenGone(page);
     await expect(page.getByText('هنالك نسخة جديدة متوفرة برجاء التحديث')).toBeVisible();
     await screenshot(page, 'update-app');
+    expect(await accessibilityFindings(page, 'update')).toEqual([]);
     await page.waitForFunction(() => window.__lumoraTest !== undefined);
     for (const location of ['/login', '/signup', '/', '/classroom', '/profile']) {
       await page.evaluate((l) => window.__lumoraTest?.push(l), location);
