@@ -13,6 +13,7 @@ import {
   storeClassroom,
   test,
 } from './fixtures/competition/app.ts';
+import { accessibilityFindings } from './fixtures/journey/accessibility.ts';
 
 const { open } = seedCompetitions;
 
@@ -68,6 +69,7 @@ test('a wrong password is refused, the right one enters; back asks first and lea
   await expect(page.getByText('تاكد من جميع الاسئلة قبل انهاء الاختبار')).toBeVisible();
   await expect(shown(page, 'button', 'انهاء الاختبار')).toBeVisible();
   await screenshot(page, 'closing-page');
+  expect(await accessibilityFindings(page, 'competition closing page')).toEqual([]);
   await page.goBack();
   await dialogWith(page, 'هل تريد الخروج؟').getByRole('button', { name: 'نعم' }).click();
   // The password dialog closes after the screen it opened, and the list reloads.
@@ -88,6 +90,7 @@ test('the teacher closes the competition on question 2: answers are sent and the
   await first.getByRole('radio').first().click();
   await expect(first.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true');
   await screenshot(page, 'question-1');
+  expect(await accessibilityFindings(page, 'competition question')).toEqual([]);
   await shown(page, 'button', 'التالي').click();
   await expect(page.getByText(/^2 \/ \d+$/)).toBeVisible();
   await expect(shown(page, 'button', 'السابق')).toBeVisible();
