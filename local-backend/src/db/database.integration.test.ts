@@ -155,6 +155,40 @@ describe('concurrent pupils', () => {
     expect(coupon.rows[0]?.used_by).toBe(bought.rows[0]?.student_id);
   }, 60_000);
 
+  it('uses up one code when a pupil redeems two codes of one package at the same moment', async () => {
+    const [pupil] = await createPupils('0180000', 1);
+    await pool.query(
+      `insert into private.coupons (code, package_id, value)
+       select code, 3, k.price from public.packages k, unnest(array['771111111101', '771111111102']) as code
+       where k.id = 3`,
+    );
+    const [first, second] = [await pool.connect(), await pool.connect()];
+    try {
+      for (const c of [first, second]) {
+        await c.query('begin');
+        await c.query('set local role authenticated');
+        await c.query("select set_config('request.jwt.claims', $1, true)", [
+          JSON.stringify({ sub: pupil, role: 'authenticated' }),
+        ]);
+      }
+      const redeem = 'select public.check_coupon($1, 3) as ok';
+      // The second redemption starts while the first has not committed yet.
+      expect((await first.query(redeem, ['771111111101'])).rows[0]?.ok).toBe(true);
+      const late = second.query(redeem, ['771111111102']);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      await first.query('commit');
+      expect((await late).rows[0]?.ok).toBe(true);
+      await second.query('commit');
+    } finally {
+      first.release();
+      second.release();
+    }
+    const used = await pool.query(
+      "select code from private.coupons where code like '7711111111%' and used_by is not null",
+    );
+    expect(used.rows.map((r) => r.code)).toEqual(['771111111101']);
+  });
+
   it('stores every attempt and response of 200 pupils submitting at the close, none twice', async () => {
     const pupils = await createPupils('0160000', 200);
     for (const p of pupils) {
