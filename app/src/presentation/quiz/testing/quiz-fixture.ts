@@ -40,15 +40,15 @@ export async function createQuiz(questions: readonly QuestionSpec[]): Promise<Qu
   const row = await serviceInsert('quizzes', { title: 'اختبار تجريبي', ...place });
   await serviceInsert('packages_contents', { package_id: pkg.id, type: 2, quiz_id: row.id, index: 1 });
   const answerIds: number[][] = [];
-  for (const [i, spec] of questions.entries()) {
+  for (const [i, wanted] of questions.entries()) {
     const question = await serviceInsert('quiz_questions', {
       quiz_id: row.id,
       question_text: `سؤال ${i + 1}`,
-      image_url: spec.imageUrl ?? null,
+      image_url: wanted.imageUrl ?? null,
     });
     const answers = await insertAll(
       'quiz_answers',
-      spec.answers.map((isCorrect, j) => ({
+      wanted.answers.map((isCorrect, j) => ({
         question_id: question.id,
         answer_text: `إجابة ${j + 1}`,
         is_correct: isCorrect,
