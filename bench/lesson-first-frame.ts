@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from '@playwright/test';
 import { build, type InlineConfig, preview } from 'vite';
-import { freePort } from '../e2e/serve-app.ts';
+import { freePort, routeEnvAsset } from '../e2e/serve-app.ts';
+import { envAssetFor } from '../local-backend/src/env-asset.ts';
 import { findChromium } from '../scripts/find-chromium.ts';
 import type { BenchBackend } from './bench-backend.ts';
 import type { BenchContext, BenchResult } from './benchmark.ts';
@@ -50,8 +51,7 @@ async function timeToFirstFrame(browser: Browser, appUrl: string, backend: Bench
   });
   try {
     const page = await context.newPage();
-    const env = `SUPABASE_URL=${backend.url}\nSUPABASE_KEY=${backend.anonKey}\nONESIGNAL_ID=bench\nDEV_STREAMS_URL=${backend.url}/dev-streams/v1\n`;
-    await page.route('**/.env', (route) => route.fulfill({ body: env, contentType: 'text/plain' }));
+    await routeEnvAsset(page, envAssetFor(backend, { oneSignalId: 'bench', devStreams: true }));
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.classroomId', '1'));
     await page.goto(appUrl);
     await page.getByLabel('رقم الهاتف*').fill('01000000002');

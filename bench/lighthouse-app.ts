@@ -5,6 +5,7 @@ import { join, relative } from 'node:path';
 import { createClient, type RealtimeClientOptions } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 import { freePort } from '../e2e/serve-app.ts';
+import { envAssetFor } from '../local-backend/src/env-asset.ts';
 import { type LocalBackend, startLocalBackend } from '../local-backend/src/index.ts';
 
 export interface BenchApp {
@@ -52,8 +53,7 @@ export async function serveRelease(repo: string, outDir: string): Promise<BenchA
   try {
     writeFileSync(
       join(outDir, '.env'),
-      `SUPABASE_URL=${backend.url}\nSUPABASE_KEY=${backend.anonKey}\n` +
-        `ONESIGNAL_ID=00000000-0000-4000-8000-000000000000\nDEV_STREAMS_URL=${backend.url}/dev-streams/v1\n`,
+      envAssetFor(backend, { oneSignalId: '00000000-0000-4000-8000-000000000000', devStreams: true }),
     );
     const port = await freePort();
     const vite = join(repo, 'node_modules', '.bin', 'vite');

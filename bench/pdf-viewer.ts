@@ -3,6 +3,8 @@
 import { join, resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { serveLearningApp } from '../e2e/fixtures/learning/serve-learning-app.ts';
+import { routeEnvAsset } from '../e2e/serve-app.ts';
+import { envAssetFor } from '../local-backend/src/env-asset.ts';
 import { startLocalBackend } from '../local-backend/src/index.ts';
 import { findChromium } from '../scripts/find-chromium.ts';
 import type { BenchResult } from './benchmark.ts';
@@ -28,7 +30,7 @@ const mib = (bytes: number) => Math.round((bytes / 2 ** 20) * 10) / 10;
 
 async function openContents(context: BrowserContext, url: string, env: string): Promise<Page> {
   const page = await context.newPage();
-  await page.route('**/.env', (route) => route.fulfill({ body: env, contentType: 'text/plain' }));
+  await routeEnvAsset(page, env);
   const query = new URLSearchParams({ package: '1', phone: '01000000002', password: 'lumora123' });
   await page.goto(`${url}/index.html?${query}`);
   await page.getByRole('heading', { name: 'محتويات الباقة' }).waitFor();
@@ -125,7 +127,7 @@ export async function pdfViewerBench(): Promise<PdfBenchFigures> {
   const app = await serveLearningApp('bench-pdf-app');
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    const env = `SUPABASE_URL=${backend.url}\nSUPABASE_KEY=${backend.anonKey}\nONESIGNAL_ID=bench\n`;
+    const env = envAssetFor(backend, { oneSignalId: 'bench' });
     return await measure(browser, app.url, env);
   } finally {
     await browser.close();

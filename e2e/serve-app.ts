@@ -3,9 +3,38 @@ import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+import { build, type InlineConfig, preview } from 'vite';
 
 const repo = resolve(import.meta.dirname, '..');
 const vite = join(repo, 'node_modules', '.bin', 'vite');
+
+/** Answers the app's "/.env" requests on this page (or context) with `text`. */
+export async function routeEnvAsset(target: Pick<Page, 'route'>, text: string): Promise<void> {
+  await target.route('**/.env', (route) => route.fulfill({ body: text, contentType: 'text/plain' }));
+}
+
+export interface PreviewedBuild {
+  readonly url: string;
+  /** Closes the server and removes the build. */
+  stop(): Promise<void>;
+}
+
+/** Builds with `config` and serves the result with Vite's preview server on a free loopback port. */
+export async function buildAndPreview(
+  config: InlineConfig & { build: { outDir: string } },
+): Promise<PreviewedBuild> {
+  await build(config);
+  const port = await freePort();
+  const server = await preview({ ...config, preview: { host: '127.0.0.1', port, strictPort: true } });
+  return {
+    url: `http://127.0.0.1:${port}`,
+    stop: async () => {
+      await server.close();
+      rmSync(config.build.outDir, { recursive: true, force: true });
+    },
+  };
+}
 
 /** A port nobody listens on right now. */
 export function freePort(): Promise<number> {

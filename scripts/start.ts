@@ -4,6 +4,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { demoNotes, startDevBackend } from '../local-backend/src/dev-backend.ts';
+import { envAssetFor } from '../local-backend/src/env-asset.ts';
 
 const root = process.cwd();
 const APP_PORT = 5173;
@@ -15,13 +16,7 @@ const backend = await startDevBackend(root);
 mkdirSync(join(root, '.local'), { recursive: true });
 writeFileSync(
   join(root, '.local', 'dev.env'),
-  [
-    `SUPABASE_URL=${backend.url}`,
-    `SUPABASE_KEY=${backend.anonKey}`,
-    `ONESIGNAL_ID=${DEV_ONESIGNAL_ID}`,
-    `DEV_STREAMS_URL=${backend.url}/dev-streams/v1`,
-    '',
-  ].join('\n'),
+  envAssetFor(backend, { oneSignalId: DEV_ONESIGNAL_ID, devStreams: true }),
 );
 
 let app: ChildProcess | undefined;
