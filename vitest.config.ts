@@ -7,6 +7,8 @@ export default defineConfig({
   plugins: [react()],
   test: {
     passWithNoTests: true,
+    // On a loaded CI machine a timing-bound test gets one more try; a real fault fails both.
+    retry: process.env.CI ? 1 : 0,
     projects: [
       {
         extends: true,

@@ -3,6 +3,7 @@ import { openCompetition } from '../local-backend/src/admin/index.ts';
 import { accessibilityFindings, type Finding } from './fixtures/journey/accessibility.ts';
 import { dialogWith, expect, expectLocation, field, openTab, shown, test } from './fixtures/journey/app.ts';
 import { back, openSubject, openTeacher } from './fixtures/journey/steps.ts';
+import { showControls } from './fixtures/lesson/app.ts';
 
 // A stuck step fails fast instead of waiting out the whole walk's time.
 test.use({ actionTimeout: 10_000 });
@@ -144,17 +145,30 @@ async function learningScreens(page: Page, check: Check): Promise<void> {
   await check('lesson player controls');
   await shown(page, 'button', 'الاعدادات').click();
   const sheet = page.locator('.MuiDrawer-paper');
+  // The settings sheet closes as it opens the quality or speed sheet, so one back leaves none.
+  const closeSheets = async () => {
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+  };
   await expect(sheet).toContainText('الدقة');
   await check('lesson settings sheet');
   await sheet.getByRole('button', { name: /الدقة/ }).click();
-  // The quality sheet opens over the settings sheet.
-  await expect(sheet).toHaveCount(2);
   await expect(sheet.last()).toContainText('360p');
   await check('lesson quality sheet');
-  await page.keyboard.press('Escape');
-  await expect(sheet).toHaveCount(1);
-  await page.keyboard.press('Escape');
-  await expect(sheet).toHaveCount(0);
+  await closeSheets();
+  await showControls(page);
+  await shown(page, 'button', 'الاعدادات').click();
+  await sheet.getByRole('button', { name: /السرعة/ }).click();
+  await expect(sheet.last()).toContainText('1.5x');
+  await check('lesson speed sheet');
+  await closeSheets();
+  await showControls(page);
+  await shown(page, 'button', 'Fullscreen').click();
+  const fullScreen = page.getByTestId('pod-full-screen');
+  await expect.poll(() => fullScreen.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
+  await check('lesson full screen');
+  await page.goBack();
+  await expect(fullScreen).toHaveCount(0);
   await back(page);
 
   await contents('ملخص الدرس');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { recordAlerts } from './fixtures/alert-recorder.ts';
 import { expect, screenshot, test } from './fixtures/learning/learning-test.ts';
 
 const downloadButton = (page: Page) => page.getByRole('button', { name: 'تحميل الملف' });
@@ -14,6 +15,7 @@ test('the downloadable summary loads, shows its pages and saves under its own na
   page,
   openContents,
 }) => {
+  const alerts = await recordAlerts(page);
   await openContents();
   // Hold the file back a moment: the loading text shows and the button ignores taps.
   let release: () => void = () => {};
@@ -38,7 +40,7 @@ test('the downloadable summary loads, shows its pages and saves under its own na
   release();
 
   await expect(renderedPages(page).first()).toBeVisible({ timeout: 15_000 });
-  await expect(snackBar(page)).toHaveText('1/2');
+  await expect.poll(alerts.texts).toContain('1/2');
   await expect(page.locator('[dir="ltr"]').filter({ has: page.getByTestId('pdf-pages') })).toHaveCount(1);
   await screenshot(page, 'pdf-summary');
   expect(downloads).toBe(0);
@@ -55,26 +57,29 @@ test('the 12-page lesson pages with snap, tells "2/12", and offers no download',
   page,
   openContents,
 }) => {
+  const alerts = await recordAlerts(page);
   await openContents({ packageId: 5 });
   await page.getByRole('button', { name: 'ملف: الشرح المفصل' }).click();
   await expect(renderedPages(page).first()).toBeVisible({ timeout: 15_000 });
-  await expect(snackBar(page)).toHaveText('1/12');
+  await expect.poll(alerts.texts).toEqual(['1/12']);
   await expect(downloadButton(page)).toHaveCount(0);
   await nextPage(page);
-  await expect(snackBar(page)).toHaveText('2/12');
-  await expect(snackBar(page)).toHaveCount(1);
+  await expect.poll(alerts.texts).toEqual(['1/12', '2/12']);
+  // The new snack bar replaced the first rather than stacking on it.
+  expect(await alerts.most()).toBe(1);
   await expect(page.locator('[data-page="2"] canvas[data-rendered="true"]')).toBeVisible();
   await screenshot(page, 'pdf-lesson-page-2');
   await expect(snackBar(page)).toHaveCount(0, { timeout: 3000 });
 });
 
 test('the 100-page book keeps only the pages around the one on screen', async ({ page, openContents }) => {
+  const alerts = await recordAlerts(page);
   await openContents();
   await page.getByRole('button', { name: 'ملف: كتاب المراجعة الشامل' }).click();
   await expect(renderedPages(page).first()).toBeVisible({ timeout: 15_000 });
-  await expect(snackBar(page)).toHaveText('1/100');
+  await expect.poll(alerts.texts).toContain('1/100');
   for (let i = 0; i < 6; i++) await nextPage(page);
-  await expect(snackBar(page)).toHaveText('7/100');
+  await expect.poll(async () => (await alerts.texts()).at(-1)).toBe('7/100');
   await expect(page.locator('[data-page="7"] canvas[data-rendered="true"]')).toBeVisible();
   expect(await page.locator('canvas').count()).toBeLessThanOrEqual(3);
   await screenshot(page, 'pdf-book-page-7');

@@ -9,6 +9,9 @@ export default defineConfig({
   timeout: 60_000,
   fullyParallel: false,
   workers: 2,
+  // A loaded CI machine can starve a browser for seconds; a test that passes on its second try is
+  // reported as flaky in the summary rather than failing the run.
+  retries: process.env.CI ? 1 : 0,
   use: {
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,

@@ -85,6 +85,7 @@ const steps: { name: string; exec: () => Tally }[] = [
         passed: (r?.stats?.expected ?? 0) + (r?.stats?.flaky ?? 0),
         failed: r?.stats?.unexpected ?? 0,
       };
+      if (r?.stats?.flaky) console.log(`e2e: ${r.stats.flaky} passed only on a second try (flaky)`);
       if (code !== 0 && t.failed === 0) t.failed = 1;
       return t;
     },
