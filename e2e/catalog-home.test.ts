@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import {
   boy,
   countRequests,
@@ -18,20 +17,6 @@ test.beforeEach(async ({ page, openApp }) => {
   await openApp();
 });
 
-/** The index of the ad page now in the middle of the carousel. */
-function centredAd(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const viewport = document.querySelector('[aria-label="الاعلانات"]')?.getBoundingClientRect();
-    const pages = [...document.querySelectorAll<HTMLElement>('[data-ad-index]')];
-    const centre = (viewport?.left ?? 0) + (viewport?.width ?? 0) / 2;
-    const hit = pages.find((p) => {
-      const box = p.getBoundingClientRect();
-      return box.left <= centre && box.right >= centre;
-    });
-    return Number(hit?.dataset.adIndex ?? -1);
-  });
-}
-
 test('the home tab shows the classroom, the ads advancing every 6 seconds and the subject grid', async ({
   page,
 }) => {
@@ -45,10 +30,33 @@ test('the home tab shows the classroom, the ads advancing every 6 seconds and th
   expect(new Set(boxes).size).toBe(2);
   await screenshot(page, 'home');
 
-  const first = await centredAd(page);
-  await page.waitForTimeout(4500);
-  expect(await centredAd(page)).toBe(first);
-  await expect.poll(() => centredAd(page), { timeout: 3000 }).not.toBe(first);
+  // Timed in the page, frame by frame: two polls from here could straddle an advance on a loaded machine.
+  const gap = await page.evaluate(() => {
+    const centred = () => {
+      const viewport = document.querySelector('[aria-label="الاعلانات"]')?.getBoundingClientRect();
+      const centre = (viewport?.left ?? 0) + (viewport?.width ?? 0) / 2;
+      return [...document.querySelectorAll<HTMLElement>('[data-ad-index]')].find((p) => {
+        const box = p.getBoundingClientRect();
+        return box.left <= centre && box.right >= centre;
+      })?.dataset.adIndex;
+    };
+    return new Promise<number>((resolve) => {
+      let shown = centred();
+      const changes: number[] = [];
+      const look = (now: number) => {
+        const current = centred();
+        if (current !== shown) {
+          shown = current;
+          changes.push(now);
+        }
+        if (changes.length === 2) resolve((changes[1] ?? 0) - (changes[0] ?? 0));
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+  });
+  expect(gap).toBeGreaterThan(5500);
+  expect(gap).toBeLessThan(8000);
 
   // The grey subject cannot be opened.
   const religion = page.getByRole('button', { name: 'التربية الدينية' });
