@@ -48,17 +48,30 @@ test('a wrong password shows the error dialog, which closes itself and keeps the
   });
   await field(page, 'رقم الهاتف*').fill('01000000001');
   await field(page, 'كلمة المرور*').fill('wrongpass1');
+  // How long the error dialog is up, timed in the page: polls from here lag on a loaded machine.
+  const dialogLifetime = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        let shownAt: number | undefined;
+        new MutationObserver(() => {
+          const open = [...document.querySelectorAll('[role="dialog"]')].some((d) =>
+            d.textContent?.includes('لقد حدث خطا'),
+          );
+          if (open) shownAt ??= performance.now();
+          else if (shownAt !== undefined) resolve(performance.now() - shownAt);
+        }).observe(document.body, { childList: true, subtree: true, characterData: true });
+      }),
+  );
   await signInButton(page).click();
   await expect(page.locator('[aria-busy]')).toBeVisible();
   await page.waitForTimeout(300);
   await screenshot(page, 'loading-dialog');
   const dialog = page.getByRole('dialog').filter({ hasText: 'لقد حدث خطا' });
   await expect(dialog).toContainText('كلمة المرور غير صحيحة او الحساب غير موجود');
-  const shownAt = Date.now();
   await screenshot(page, 'error-dialog');
   // It stays up for its three seconds, then closes by itself.
   await expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 5000 });
-  expect(Date.now() - shownAt).toBeGreaterThan(2500);
+  expect(await dialogLifetime).toBeGreaterThan(2900);
   await expect(field(page, 'رقم الهاتف*')).toHaveValue('01000000001');
   await expect(field(page, 'كلمة المرور*')).toHaveValue('wrongpass1');
   await expectLocation(page, '/login');
