@@ -1,4 +1,3 @@
-import { arEG } from '@mui/material/locale';
 import { createTheme } from '@mui/material/styles';
 import { brandColor, lightScheme as s } from './color-scheme.ts';
 
@@ -44,5 +43,7 @@ export const appTheme = createTheme(
       },
     },
   },
-  arEG,
+  // MUI's Arabic locale is left out: it only names parts of components this app does not use (tables,
+  // pagination, rating, autocomplete), and it builds a number formatter while the bundle loads, which
+  // costs a cheap phone tens of milliseconds before the first screen.
 );
