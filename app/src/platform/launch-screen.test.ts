@@ -7,15 +7,20 @@ function addElement(): HTMLElement {
   return element;
 }
 
-test('release takes the launch screen away once; releasing again does nothing', async () => {
+test('a release takes the launch screen away once a screen is shown, and only once', async () => {
   const launchScreen = createLaunchScreen();
   const first = addElement();
   await launchScreen.hold();
+  // A screen shown before any release (the students-only page) leaves it up.
+  await launchScreen.shown();
   expect(first.isConnected).toBe(true);
   await launchScreen.release();
+  expect(first.isConnected).toBe(true);
+  await launchScreen.shown();
   expect(first.isConnected).toBe(false);
   const second = addElement();
   await launchScreen.release();
+  await launchScreen.shown();
   expect(second.isConnected).toBe(true);
   second.remove();
 });

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRouter } from '../core/router/app-router.tsx';
 import { MyApp } from './my-app.tsx';
@@ -9,7 +10,10 @@ export async function main(root: HTMLElement | null = document.getElementById('r
   await startUp();
   // The first screen's chunk is there before the first drawing, so no empty page is shown between.
   await Promise.all(AppRouter.router.entries.map((entry) => (entry.kind === 'page' ? entry.ready : null)));
-  createRoot(root).render(<MyApp />);
+  const reactRoot = createRoot(root);
+  // Drawn as a transition: React renders the first screen in slices and leaves the main thread free
+  // between them. On a cheap phone that first render is the longest task of the whole start.
+  startTransition(() => reactRoot.render(<MyApp />));
   // Builds for the browser tests only; a release build drops the hooks.
   if (import.meta.env.VITE_TEST_DOUBLES === '1')
     void import('./test-hooks.ts').then((m) => m.installTestHooks());

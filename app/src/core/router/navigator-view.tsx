@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Modal from '@mui/material/Modal';
-import { Suspense, useCallback, useEffect, useSyncExternalStore } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import { getPlatform } from '../../platform/index.ts';
 import { EntryBoundary } from './entry-boundary.tsx';
 import { EntryContext } from './entry-context.ts';
@@ -45,6 +45,11 @@ function useSystemBack(navigator: Navigator): void {
 }
 
 function Content({ entry }: { entry: PageEntry | DialogEntry }) {
+  // After the entry's own layout effects, in the commit that puts it on the page: a launch screen its
+  // controller released goes in the same frame as the screen arrives.
+  useLayoutEffect(() => {
+    void getPlatform().launchScreen.shown();
+  });
   return (
     <EntryContext.Provider value={entry.viewContext}>
       <EntryBoundary fallback={entry.renderError}>

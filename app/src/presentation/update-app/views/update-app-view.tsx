@@ -3,7 +3,7 @@ import AppBar from '@mui/material/AppBar';
 import Stack from '@mui/material/Stack';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { getPlatform } from '../../../platform/index.ts';
 import { UrlLauncher } from '../../../utils/url-launcher.ts';
 import { KFilledButton } from '../../../widgets/index.ts';
@@ -13,7 +13,8 @@ export const STORE_LISTING_URL = 'https://play.google.com/store/apps/details?id=
 
 /** The only screen once an update is available. */
 export function UpdateAppView() {
-  useEffect(() => {
+  // A layout effect, so the release is there for the commit that shows this screen.
+  useLayoutEffect(() => {
     void getPlatform().launchScreen.release();
   }, []);
   return (
