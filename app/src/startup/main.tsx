@@ -1,12 +1,15 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRouter } from '../core/router/app-router.tsx';
+import { prepareMirroring } from '../theme/rtl-plugin.ts';
 import { MyApp } from './my-app.tsx';
 import { startUp } from './start-up.ts';
 
 /** The app's entry: runs the start-up sequence, creates the router, then shows `MyApp`. */
 export async function main(root: HTMLElement | null = document.getElementById('root')): Promise<void> {
   if (!root) throw new Error('index.html has no #root element');
+  // A task of its own, run while start-up's first request is out.
+  setTimeout(prepareMirroring, 0);
   await startUp();
   // The first screen's chunk is there before the first drawing, so no empty page is shown between.
   await Promise.all(AppRouter.router.entries.map((entry) => (entry.kind === 'page' ? entry.ready : null)));

@@ -46,3 +46,11 @@ export const rtlPlugin: StylisPlugin = (element, index, siblings) => {
   done.add(element);
   element.return = mirror(element.return || element.value);
 };
+
+/**
+ * cssjanus builds its patterns on first use: tens of milliseconds on a cheap phone, in one piece. Run
+ * early, while start-up waits on the network, that no longer lands in the first screen's commit.
+ */
+export function prepareMirroring(): void {
+  mirror('margin-left:0 1px 2px 3px;');
+}
