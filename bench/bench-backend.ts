@@ -20,8 +20,8 @@ export interface RunningBackend {
 type Message = { ready: BenchBackend } | { error: string };
 
 export async function startBenchBackend(repo: string): Promise<RunningBackend> {
-  const port = process.env.LUMORA_BENCH_PORT ?? '54471';
-  const pgPort = process.env.LUMORA_BENCH_PG_PORT ?? '54472';
+  const port = process.env.LUMORA_BENCH_PORT ?? '24471';
+  const pgPort = process.env.LUMORA_BENCH_PG_PORT ?? '24472';
   const dataDir = process.env.LUMORA_BENCH_DATA_DIR ?? join(repo, '.local', 'bench-db');
   const child = fork(join(import.meta.dirname, 'backend-process.ts'), [port, pgPort, dataDir], {
     // e.g. LUMORA_BENCH_BACKEND_NODE_FLAGS=--cpu-prof to profile the server under the bench's load.

@@ -45,8 +45,8 @@ async function waitUntilServed(url: string, exited: () => boolean): Promise<void
 /** Starts a fresh backend, points the build's ".env" asset at it and serves the build on a free port. */
 export async function serveRelease(repo: string, outDir: string): Promise<BenchApp> {
   const backend = await startLocalBackend({
-    port: Number(process.env.LUMORA_BENCH_LH_PORT ?? 54481),
-    pgPort: Number(process.env.LUMORA_BENCH_LH_PG_PORT ?? 54482),
+    port: Number(process.env.LUMORA_BENCH_LH_PORT ?? 24481),
+    pgPort: Number(process.env.LUMORA_BENCH_LH_PG_PORT ?? 24482),
     dataDir: join(repo, '.local', 'bench-lh-db'),
     fresh: true,
   });

@@ -119,8 +119,8 @@ async function measure(browser: Browser, url: string, env: string): Promise<PdfB
 /** Starts a backend and the learning page of its own, measures, and stops them. */
 export async function pdfViewerBench(): Promise<PdfBenchFigures> {
   const backend = await startLocalBackend({
-    port: 54397,
-    pgPort: 54398,
+    port: 24397,
+    pgPort: 24398,
     dataDir: join(repo, '.local', 'bench-pdf-db'),
     fresh: true,
   });

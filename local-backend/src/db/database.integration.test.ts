@@ -49,7 +49,7 @@ async function createPupils(prefix: string, count: number): Promise<string[]> {
 }
 
 beforeAll(async () => {
-  server = await startPostgres({ dataDir: join(process.cwd(), '.local', 'db-int'), port: 54362 });
+  server = await startPostgres({ dataDir: join(process.cwd(), '.local', 'db-int'), port: 24362 });
   await prepareDatabase(server.connectionString('lumora'), { fresh: true });
   pool = new pg.Pool({ connectionString: server.connectionString('lumora'), max: 40 });
   // Idle connections are cut when the server stops; that is expected here.

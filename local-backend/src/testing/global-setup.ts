@@ -1,5 +1,6 @@
 // Vitest global setup of the integration project: one local backend on its own ports and a fresh
-// database for the whole run. Ports and folder can be moved with LUMORA_INT_* settings.
+// database for the whole run. Ports and folder can be moved with LUMORA_INT_* settings; the default ports
+// sit below 32768, out of the range the system hands out to outgoing connections.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { TestProject } from 'vitest/node';
@@ -7,8 +8,8 @@ import { startLocalBackend } from '../index.ts';
 import { type TestBackend, testBackendFile, testDataDir } from './test-backend.ts';
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const port = Number(process.env.LUMORA_INT_PORT ?? 54331);
-  const pgPort = Number(process.env.LUMORA_INT_PG_PORT ?? 54332);
+  const port = Number(process.env.LUMORA_INT_PORT ?? 24331);
+  const pgPort = Number(process.env.LUMORA_INT_PG_PORT ?? 24332);
   const dataDir = testDataDir();
   const backend = await startLocalBackend({ port, pgPort, dataDir, fresh: true });
   const values: TestBackend = {

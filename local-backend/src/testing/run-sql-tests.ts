@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { prepareDatabase, startPostgres, supabaseDir } from '../db/index.ts';
 import { countTap } from './sql/tap.ts';
 
-const PORT = 54342;
+const PORT = 24342;
 const outFile = process.argv[2];
 
 function runProve(files: string[]): Promise<{ code: number; output: string }> {
