@@ -143,6 +143,8 @@ async function learningScreens(page: Page, check: Check): Promise<void> {
   await page.getByTestId('pod-overlay').click({ position: { x: 30, y: 30 } });
   await expect(shown(page, 'button', 'الاعدادات')).toBeVisible();
   await check('lesson player controls');
+  // The check outlasts the overlay, which fades out by itself: bring the controls back before the tap.
+  await showControls(page);
   await shown(page, 'button', 'الاعدادات').click();
   const sheet = page.locator('.MuiDrawer-paper');
   // The settings sheet closes as it opens the quality or speed sheet, so one back leaves none.
