@@ -2,16 +2,16 @@ import { useSyncExternalStore } from 'react';
 
 // Reading `innerWidth` forces a layout when the page has pending style changes, as it has during the
 // home screen's first renders; React reads the snapshot on every render and commit, so it is read only
-// once and then on resize.
+// once, and again after a resize.
 let width: number | undefined;
+// Forgets the width on every resize, also while no grid is on screen to hear of it.
+window.addEventListener('resize', () => {
+  width = undefined;
+});
 
 const subscribe = (onChange: () => void) => {
-  const onResize = () => {
-    width = window.innerWidth;
-    onChange();
-  };
-  window.addEventListener('resize', onResize);
-  return () => window.removeEventListener('resize', onResize);
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
 };
 
 const read = () => {
