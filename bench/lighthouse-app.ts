@@ -5,7 +5,7 @@ import { join, relative } from 'node:path';
 import { createClient, type RealtimeClientOptions } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 import { freePort } from '../e2e/serve-app.ts';
-import { envAssetFor } from '../local-backend/src/env-asset.ts';
+import { envAssetFor, localOneSignalId } from '../local-backend/src/env-asset.ts';
 import { type LocalBackend, startLocalBackend } from '../local-backend/src/index.ts';
 
 export interface BenchApp {
@@ -53,7 +53,7 @@ export async function serveRelease(repo: string, outDir: string): Promise<BenchA
   try {
     writeFileSync(
       join(outDir, '.env'),
-      envAssetFor(backend, { oneSignalId: '00000000-0000-4000-8000-000000000000', devStreams: true }),
+      envAssetFor(backend, { oneSignalId: localOneSignalId, devStreams: true }),
     );
     const port = await freePort();
     const vite = join(repo, 'node_modules', '.bin', 'vite');

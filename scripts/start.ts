@@ -4,19 +4,17 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { demoNotes, startDevBackend } from '../local-backend/src/dev-backend.ts';
-import { envAssetFor } from '../local-backend/src/env-asset.ts';
+import { envAssetFor, localOneSignalId } from '../local-backend/src/env-asset.ts';
 
 const root = process.cwd();
 const APP_PORT = 5173;
-// Push needs a real OneSignal app; in development the id only has to be present.
-const DEV_ONESIGNAL_ID = '00000000-0000-4000-8000-000000000000';
 
 const backend = await startDevBackend(root);
 // Served by the dev server at /.env; kept out of app/public so that no build packs development values.
 mkdirSync(join(root, '.local'), { recursive: true });
 writeFileSync(
   join(root, '.local', 'dev.env'),
-  envAssetFor(backend, { oneSignalId: DEV_ONESIGNAL_ID, devStreams: true }),
+  envAssetFor(backend, { oneSignalId: localOneSignalId, devStreams: true }),
 );
 
 let app: ChildProcess | undefined;

@@ -4,6 +4,9 @@ export interface EnvAssetBackend {
   readonly anonKey: string;
 }
 
+/** A OneSignal app id of the right form for a local run, where push only needs an id to be present. */
+export const localOneSignalId = '00000000-0000-4000-8000-000000000000';
+
 export interface EnvAssetOptions {
   /** Push needs a real OneSignal app id; against a local backend it only has to be present. */
   readonly oneSignalId: string;
