@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicyPlugin } from './src/pwa/content-security-policy.ts';
 import { lumoraPwa } from './src/pwa/pwa-plugin.ts';
 import { envAssetPlugin } from './vite/env-asset.ts';
+import { firstScreenChunks } from './vite/first-screen-chunks.ts';
 
 export default defineConfig(({ mode }) => {
   // Builds for the browser tests (VITE_TEST_DOUBLES=1) also hold the fixture pages of the e2e journeys.
@@ -12,7 +13,14 @@ export default defineConfig(({ mode }) => {
   if (forTests) pages['navigator-fixture'] = resolve(import.meta.dirname, 'navigator-fixture.html');
   return {
     root: import.meta.dirname,
-    plugins: [react(), envAssetPlugin(), contentSecurityPolicyPlugin(), lumoraPwa()],
+    plugins: [
+      react(),
+      envAssetPlugin(),
+      contentSecurityPolicyPlugin(),
+      lumoraPwa(),
+      // Builds for the browser tests keep the bundler's own split (see the plugin).
+      ...(forTests ? [] : [firstScreenChunks(import.meta.dirname)]),
+    ],
     build: {
       outDir: 'dist',
       emptyOutDir: true,
