@@ -1,4 +1,4 @@
-import { Device } from '@capacitor/device';
+import { devicePlugin } from './web-plugins.ts';
 
 /** A stable identifier of the device. */
 export interface DeviceId {
@@ -7,7 +7,7 @@ export interface DeviceId {
 
 export const capacitorDeviceId: DeviceId = {
   async getId() {
-    const { identifier } = await Device.getId();
+    const { identifier } = await devicePlugin().getId();
     return identifier || null;
   },
 };

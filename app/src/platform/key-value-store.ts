@@ -1,4 +1,4 @@
-import { Preferences } from '@capacitor/preferences';
+import { preferencesPlugin } from './web-plugins.ts';
 
 /** Integers kept on the device across launches. */
 export interface KeyValueStore {
@@ -9,12 +9,12 @@ export interface KeyValueStore {
 
 export const capacitorKeyValueStore: KeyValueStore = {
   async getInt(key) {
-    const { value } = await Preferences.get({ key });
+    const { value } = await preferencesPlugin().get({ key });
     if (value === null || !/^-?\d+$/.test(value)) return null;
     return Number.parseInt(value, 10);
   },
   async setInt(key, value) {
     if (!Number.isSafeInteger(value)) throw new RangeError(`setInt(${key}): ${value} is not an integer`);
-    await Preferences.set({ key, value: String(value) });
+    await preferencesPlugin().set({ key, value: String(value) });
   },
 };
