@@ -10,7 +10,13 @@ export async function main(root: HTMLElement | null = document.getElementById('r
   if (!root) throw new Error('index.html has no #root element');
   // A task of its own, run while start-up's first request is out.
   setTimeout(prepareMirroring, 0);
+  // The fonts' rules come as a stylesheet of their own, not one in the page's head: the launch screen is
+  // drawn without waiting for it.
+  const fonts = import('../theme/fonts.ts');
   await startUp();
+  await fonts.catch((error: unknown) => {
+    console.warn('The fonts could not be fetched; the system fonts stand in:', error);
+  });
   // The first screen's chunk is there before the first drawing, so no empty page is shown between.
   await Promise.all(AppRouter.router.entries.map((entry) => (entry.kind === 'page' ? entry.ready : null)));
   const reactRoot = createRoot(root);

@@ -13,7 +13,7 @@ export function SubjectSection({ subjects, cubit }: { subjects: readonly Subject
   const columns = subjectColumnsFor(useWindowWidth());
   return (
     <Box component="section">
-      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 600, mb: '10px' }}>
+      <Typography component="h2" sx={{ fontSize: 20, mb: '10px' }}>
         المواد
       </Typography>
       <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, rowGap: '16px' }}>
