@@ -2,11 +2,10 @@ import Box from '@mui/material/Box';
 import type { EmblaCarouselType } from 'embla-carousel';
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
-import { type KeyboardEvent, type RefObject, useCallback, useEffect, useRef } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 import { useViewContext } from '../../../core/router/index.ts';
 import type { Ads } from '../../../domain/entities/ads.ts';
-import { UrlLauncher } from '../../../utils/url-launcher.ts';
-import { AdPicture } from './ad-picture.tsx';
+import { AdPage } from './ad-picture.tsx';
 import { pageDistances, pageScale } from './carousel-scale.ts';
 
 /** The automatic advance: every 6 seconds. */
@@ -60,41 +59,19 @@ export function AdsCarousel({ ads }: { ads: readonly Ads[] }) {
   const pages = useRef<(HTMLElement | null)[]>([]);
   useCentreScale(api, pages);
   useAdvanceOnlyOnTop(api);
-  const open = useCallback((ad: Ads) => {
-    if (ad.adUrl) void UrlLauncher.launchUrl(ad.adUrl);
-  }, []);
 
   return (
     <Box ref={viewport} dir="rtl" aria-label="الاعلانات" sx={{ overflow: 'hidden', touchAction: 'pan-y' }}>
       <Box sx={{ display: 'flex' }}>
         {ads.map((ad, i) => (
-          <Box
+          <AdPage
             key={ad.id}
-            data-ad-index={i}
-            sx={{
-              flex: '0 0 100%',
-              minWidth: 0,
-              aspectRatio: '16 / 9',
-              cursor: ad.adUrl ? 'pointer' : 'default',
+            ad={ad}
+            index={i}
+            ref={(node: HTMLElement | null) => {
+              pages.current[i] = node;
             }}
-            onClick={() => open(ad)}
-            {...(ad.adUrl
-              ? {
-                  role: 'link',
-                  tabIndex: 0,
-                  'aria-label': `اعلان ${i + 1}`,
-                  onKeyDown: (e: KeyboardEvent) => e.key === 'Enter' && open(ad),
-                }
-              : {})}
-          >
-            <AdPicture
-              ad={ad}
-              first={i === 0}
-              ref={(node: HTMLElement | null) => {
-                pages.current[i] = node;
-              }}
-            />
-          </Box>
+          />
         ))}
       </Box>
     </Box>
