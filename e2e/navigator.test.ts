@@ -109,6 +109,17 @@ test('the shell is right to left in the bundled fonts', async ({ page }) => {
     latin: document.fonts.check('16px Montserrat', 'Lumora'),
   }));
   expect(fonts).toEqual({ arabic: true, latin: true });
+  // Drawn in the app's own faces (the cut Arabic one), not in whatever the machine has installed.
+  const faces = await page.evaluate(() =>
+    performance.getEntriesByType('resource').flatMap((entry) => {
+      const file = /\/static\/([a-z0-9-]+)-[\w-]{8}\.woff2$/.exec(entry.name);
+      return file?.[1] ? [file[1]] : [];
+    }),
+  );
+  expect(faces).toEqual(expect.arrayContaining(['montserrat-latin-400-normal', 'noto-sans-arabic-400']));
+  expect(faces.filter((face) => !/^(montserrat-latin-\d+-normal|noto-sans-arabic-\d+)$/.test(face))).toEqual(
+    [],
+  );
   const bar = page.locator('header');
   await expect(bar).toHaveCSS('background-color', 'rgb(0, 97, 164)');
   await expect(bar).toHaveCSS('color', 'rgb(255, 255, 255)');

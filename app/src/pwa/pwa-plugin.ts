@@ -49,7 +49,7 @@ export function lumoraPwa(): PluginOption[] {
           'static/*.{js,mjs,css}',
           // The shell's two faces in Arabic and Latin letters; other scripts load (and cache) on demand.
           'static/montserrat-latin-[0-9]*.woff2',
-          'static/noto-sans-arabic-{arabic,latin}-[0-9]*.woff2',
+          'static/noto-sans-arabic-[0-9]*.woff2',
           'assets/**/*.{png,svg,md}',
           // The manifest's icons are added by the plugin itself.
           'icons/icon.svg',
