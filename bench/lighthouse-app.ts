@@ -1,5 +1,5 @@
 // The release build of the app over a local backend of its own, served by `vite preview`, for browser benches.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { createClient, type RealtimeClientOptions } from '@supabase/supabase-js';
@@ -16,16 +16,6 @@ export interface BenchApp {
 
 // The preview server finds the ".env" asset by joining the app folder and the output folder as given.
 const appRelative = (repo: string, outDir: string) => relative(join(repo, 'app'), outDir);
-
-/** Builds the app for production (no test doubles) into `outDir`. */
-export function buildRelease(repo: string, outDir: string): void {
-  const env = { ...process.env };
-  delete env.VITE_TEST_DOUBLES;
-  const vite = join(repo, 'node_modules', '.bin', 'vite');
-  const args = ['build', 'app', '--outDir', appRelative(repo, outDir), '--emptyOutDir', '--logLevel', 'warn'];
-  const build = spawnSync(vite, [...args, '--bypass-lock'], { cwd: repo, stdio: 'inherit', env });
-  if (build.status !== 0) throw new Error(`the app build failed (exit ${build.status})`);
-}
 
 async function waitUntilServed(url: string, exited: () => boolean): Promise<void> {
   for (let i = 0; i < 200; i++) {

@@ -5,10 +5,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
+import { buildReleaseChunks } from '../app/vite/release-chunks.ts';
 import { freePort } from '../e2e/serve-app.ts';
 import { findChromium } from '../scripts/find-chromium.ts';
 import type { BenchContext, BenchResult, Figure } from './benchmark.ts';
-import { buildRelease, serveRelease, signedInStorage } from './lighthouse-app.ts';
+import { serveRelease, signedInStorage } from './lighthouse-app.ts';
 
 const runs = Number(process.env.LUMORA_BENCH_LH_RUNS ?? 3);
 const minScore = 95;
@@ -107,7 +108,7 @@ function keep(repo: string, name: string, measured: { median: Run; all: Run[] })
 
 export async function run(ctx: BenchContext): Promise<BenchResult> {
   const outDir = join(ctx.repo, '.local', 'bench-lh-app');
-  buildRelease(ctx.repo, outDir);
+  await buildReleaseChunks(join(ctx.repo, 'app'), outDir);
   const app = await serveRelease(ctx.repo, outDir);
   try {
     const login = await medianRun(`${app.url}/login`);
