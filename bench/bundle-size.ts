@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { firstScreens } from '../app/vite/first-screen-chunks.ts';
 import {
   buildReleaseChunks,
   type Chunk,
@@ -18,12 +19,6 @@ export interface ChunkSize {
   readonly gzip: number;
 }
 
-// The first screen is the login page: its route's modules load before it shows, so they count as first-screen.
-const firstScreenModules = [
-  'presentation/login/cubit/login-cubit.ts',
-  'presentation/login/views/login-view.tsx',
-];
-
 /**
  * Splits the build's JavaScript into what loads before the first screen (the entry, the chunks of the first
  * screen's route modules and their static imports) and what loads on demand.
@@ -34,8 +29,11 @@ function bundleSizes(chunks: readonly Chunk[], appRoot: string, outDir: string) 
     gzip: gzipSync(readFileSync(join(outDir, file))).length,
   });
   const first = staticFiles(chunks, entryChunk(chunks));
-  for (const path of firstScreenModules)
-    for (const file of staticFiles(chunks, chunkHolding(chunks, appRoot, path))) first.add(file);
+  // The first screen is the login page: its route's modules load before it shows, so they count as first-screen.
+  const login = firstScreens(appRoot).find((screen) => screen.name === 'login-screen');
+  if (!login) throw new Error('no first screen is named login-screen');
+  for (const id of login.modules)
+    for (const file of staticFiles(chunks, chunkHolding(chunks, id))) first.add(file);
   return {
     firstScreen: [...first].map(size),
     lazy: chunks

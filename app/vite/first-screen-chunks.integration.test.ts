@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { firstScreens } from './first-screen-chunks.ts';
 import { buildReleaseChunks, type Chunk, chunkHolding, entryChunk, staticFiles } from './release-chunks.ts';
 
 const appRoot = resolve(import.meta.dirname, '..');
@@ -11,7 +12,7 @@ let chunks: Chunk[] = [];
 /** What the files of `modules` add to the entry's, by chunk name without the hash. */
 function beyondEntry(modules: readonly string[]): string[] {
   const entry = staticFiles(chunks, entryChunk(chunks));
-  const files = modules.flatMap((path) => [...staticFiles(chunks, chunkHolding(chunks, appRoot, path))]);
+  const files = modules.flatMap((id) => [...staticFiles(chunks, chunkHolding(chunks, id))]);
   return [...new Set(files)]
     .filter((file) => !entry.has(file))
     .map((file) => file.replace(/^static\/|-[\w-]{8}\.js$/g, ''))
@@ -32,17 +33,18 @@ describe('the release build brings each first screen in a file or two beyond the
     ]);
   });
 
-  it.each([
-    ['login', ['login/cubit/login-cubit.ts', 'login/views/login-view.tsx'], ['login-screen']],
-    [
-      'classroom',
-      ['classroom/cubit/classroom-cubit.ts', 'classroom/views/classroom-view.tsx'],
-      ['classroom-screen', 'login-screen'],
-    ],
-    ['home', ['home/home-controllers.ts', 'home/views/home-view.tsx'], ['home-screen', 'login-screen']],
-  ])('%s', (_screen, modules, expected) => {
-    expect(beyondEntry(modules.map((path) => `presentation/${path}`))).toEqual(expected);
-  });
+  // Each screen after the first shares the first one's file: it holds the modules they have in common.
+  const expected: Record<string, string[]> = {
+    'login-screen': ['login-screen'],
+    'classroom-screen': ['classroom-screen', 'login-screen'],
+    'home-screen': ['home-screen', 'login-screen'],
+  };
+  it.each(firstScreens(appRoot).map((screen) => [screen.name, screen.modules] as const))(
+    '%s',
+    (name, modules) => {
+      expect(beyondEntry(modules)).toEqual(expected[name]);
+    },
+  );
 
   it('the start-up plugins come with the entry, not as files fetched one after another', () => {
     const entry = entryChunk(chunks);

@@ -6,14 +6,14 @@ interface ChunkingGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
 }
 
-/** A first screen: the name of its chunk and the route modules it opens with. */
-interface FirstScreen {
+/** A first screen: the name of its chunk and the route modules (absolute ids) it opens with. */
+export interface FirstScreen {
   readonly name: string;
   readonly modules: readonly string[];
 }
 
 /** The screens the route guard can show first; a module two of them share goes with the earlier one. */
-function firstScreens(appRoot: string): FirstScreen[] {
+export function firstScreens(appRoot: string): FirstScreen[] {
   const screen = (name: string, ...modules: string[]) => ({
     name,
     modules: modules.map((path) => resolve(appRoot, 'src', 'presentation', path)),

@@ -1,4 +1,4 @@
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { build, type Rolldown } from 'vite';
 
 export type Chunk = Rolldown.OutputChunk;
@@ -21,11 +21,10 @@ export async function buildReleaseChunks(appRoot: string, outDir: string): Promi
   }
 }
 
-/** The chunk that holds a module of the app (`path` under `src`). */
-export function chunkHolding(chunks: readonly Chunk[], appRoot: string, path: string): Chunk {
-  const id = resolve(appRoot, 'src', path);
+/** The chunk that holds a module (its absolute id). */
+export function chunkHolding(chunks: readonly Chunk[], id: string): Chunk {
   const chunk = chunks.find((c) => c.moduleIds.includes(id));
-  if (!chunk) throw new Error(`no chunk holds ${path}`);
+  if (!chunk) throw new Error(`no chunk holds ${id}`);
   return chunk;
 }
 

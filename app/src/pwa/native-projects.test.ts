@@ -1,19 +1,11 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { appSourceFiles } from '../testing/source-files.ts';
 
 const repo = resolve(import.meta.dirname, '..', '..', '..');
 const app = join(repo, 'app');
 const read = (...path: string[]) => readFileSync(join(...path), 'utf8');
-
-function* sources(dir: string): Generator<string> {
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (name === 'node_modules' || name === 'testing') continue;
-    if (statSync(path).isDirectory()) yield* sources(path);
-    else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) yield path;
-  }
-}
 
 interface NativePackage {
   readonly name: string;
@@ -23,21 +15,16 @@ interface NativePackage {
 
 /** Every package with native code that the app's own sources import. */
 function nativePackagesInUse(): NativePackage[] {
-  const roots = [
-    join(app, 'src'),
-    ...readdirSync(join(repo, 'packages')).map((p) => join(repo, 'packages', p, 'src')),
-  ];
   const names = new Set<string>();
-  for (const root of roots)
-    for (const file of sources(root))
-      for (const [, specifier = ''] of read(file).matchAll(/(?:from |import\()'([^']+)'/g))
-        if (!/^[./]|:/.test(specifier) && !specifier.startsWith('@lumora/'))
-          names.add(
-            specifier
-              .split('/')
-              .slice(0, specifier.startsWith('@') ? 2 : 1)
-              .join('/'),
-          );
+  for (const file of appSourceFiles(repo))
+    for (const [, specifier = ''] of read(file).matchAll(/(?:from |import\()'([^']+)'/g))
+      if (!/^[./]|:/.test(specifier) && !specifier.startsWith('@lumora/'))
+        names.add(
+          specifier
+            .split('/')
+            .slice(0, specifier.startsWith('@') ? 2 : 1)
+            .join('/'),
+        );
   return [...names]
     .map((name) => JSON.parse(read(repo, 'node_modules', name, 'package.json')) as NativePackage)
     .filter((pkg) => pkg.capacitor !== undefined || pkg.cordova !== undefined);
@@ -102,7 +89,7 @@ describe('the native shells', () => {
     const java = join(app, 'android', 'app', 'src', 'main', 'java', 'app', 'lumora', 'student');
     const activity = read(java, 'MainActivity.java');
     const asked = new Set<string>();
-    for (const file of sources(join(app, 'src')))
+    for (const file of appSourceFiles(repo))
       for (const [, name = ''] of read(file).matchAll(/PluginName = '([^']+)'/g)) asked.add(name);
     expect([...asked]).toContain('LumoraSystemBars');
     for (const name of asked) {

@@ -1,26 +1,15 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { appSourceFiles } from '../testing/source-files.ts';
 import { arabicFaces } from './arabic-font-faces.ts';
 
 const repo = join(import.meta.dirname, '..', '..', '..');
 const faces = arabicFaces(readFileSync(join(import.meta.dirname, 'noto-sans-arabic.css'), 'utf8'));
 
-function* sourceFiles(dir: string): Generator<string> {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) yield* sourceFiles(path);
-    else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) yield path;
-  }
-}
-
 /** Every Arabic-script character of the app's own texts and of the demo content, with a file it is in. */
 function arabicCharacters(): Map<string, string> {
-  const files = [
-    ...sourceFiles(join(repo, 'app', 'src')),
-    ...readdirSync(join(repo, 'packages')).flatMap((p) => [...sourceFiles(join(repo, 'packages', p, 'src'))]),
-    join(repo, 'supabase', 'seed.sql'),
-  ];
+  const files = [...appSourceFiles(repo), join(repo, 'supabase', 'seed.sql')];
   const found = new Map<string, string>();
   for (const file of files)
     for (const [char] of readFileSync(file, 'utf8').matchAll(/\p{Script=Arabic}/gu))
