@@ -20,6 +20,7 @@ export default defineConfig({
             'packages/*/src/**/*.test.{ts,tsx}',
             'local-backend/src/**/*.test.ts',
             'scripts/**/*.test.ts',
+            'app/vite/**/*.test.ts',
           ],
           exclude: [integrationFiles, '**/node_modules/**'],
           server: { deps: { inline: ['@material/material-color-utilities'] } },

@@ -3,8 +3,10 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicyPlugin } from './src/pwa/content-security-policy.ts';
 import { lumoraPwa } from './src/pwa/pwa-plugin.ts';
+import { brotliAssets } from './vite/brotli-assets.ts';
 import { envAssetPlugin } from './vite/env-asset.ts';
 import { firstScreenChunks } from './vite/first-screen-chunks.ts';
+import { inlineLaunchIcon } from './vite/inline-launch-icon.ts';
 
 export default defineConfig(({ mode }) => {
   // Builds for the browser tests (VITE_TEST_DOUBLES=1) also hold the fixture pages of the e2e journeys.
@@ -16,8 +18,10 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       envAssetPlugin(),
+      inlineLaunchIcon(),
       contentSecurityPolicyPlugin(),
       lumoraPwa(),
+      brotliAssets(),
       // Builds for the browser tests keep the bundler's own split (see the plugin).
       ...(forTests ? [] : [firstScreenChunks(import.meta.dirname)]),
     ],

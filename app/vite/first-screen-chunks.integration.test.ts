@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -25,7 +25,7 @@ beforeAll(async () => {
 
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
-describe('the release build brings each first screen in a file or two beyond the entry', () => {
+describe('the release build brings each first screen in two files beyond the entry', () => {
   it('the entry is one file, with only the bundler runtime beside it', () => {
     const entry = entryChunk(chunks);
     expect([...staticFiles(chunks, entry)].filter((file) => file !== entry.fileName)).toEqual([
@@ -33,11 +33,11 @@ describe('the release build brings each first screen in a file or two beyond the
     ]);
   });
 
-  // Each screen after the first shares the first one's file: it holds the modules they have in common.
+  // What two of them use is in the file they share; what one alone uses is in its own.
   const expected: Record<string, string[]> = {
-    'login-screen': ['login-screen'],
-    'classroom-screen': ['classroom-screen', 'login-screen'],
-    'home-screen': ['home-screen', 'login-screen'],
+    'login-screen': ['first-screens', 'login-screen'],
+    'classroom-screen': ['classroom-screen', 'first-screens'],
+    'home-screen': ['first-screens', 'home-screen'],
   };
   it.each(firstScreens(appRoot).map((screen) => [screen.name, screen.modules] as const))(
     '%s',
@@ -46,9 +46,34 @@ describe('the release build brings each first screen in a file or two beyond the
     },
   );
 
+  it("the home screen does not bring the sign-in form, nor the tabs' dialogs", () => {
+    const home = firstScreens(appRoot).find((screen) => screen.name === 'home-screen');
+    const files = new Set(home?.modules.flatMap((id) => [...staticFiles(chunks, chunkHolding(chunks, id))]));
+    const held = chunks.filter((chunk) => files.has(chunk.fileName)).flatMap((chunk) => chunk.moduleIds);
+    for (const module of [
+      '/InputBase/InputBase.mjs',
+      '/widgets/k-text-field.tsx',
+      '/competition-password-dialog.tsx',
+    ])
+      expect(held.filter((id) => id.endsWith(module))).toEqual([]);
+  });
+
   it('the start-up plugins come with the entry, not as files fetched one after another', () => {
     const entry = entryChunk(chunks);
     for (const plugin of ['@capacitor/device/dist/esm/web.js', '@capacitor/preferences/dist/esm/web.js'])
       expect(entry.moduleIds.some((id) => id.endsWith(plugin))).toBe(true);
+  });
+});
+
+describe('the release page and its files', () => {
+  it('carries the launch picture and the tab icon in the page, not as requests of their own', () => {
+    const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+    expect(page).not.toContain('/icons/icon.svg');
+    expect(page.match(/"data:image\/svg\+xml,%3Csvg/g)).toHaveLength(2);
+  });
+
+  it('has a brotli copy beside the entry, for hosts that serve them', () => {
+    const entry = entryChunk(chunks);
+    expect(existsSync(join(outDir, `${entry.fileName}.br`))).toBe(true);
   });
 });

@@ -1,10 +1,9 @@
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { type ModuleGraph, usedModules } from './used-modules.ts';
 
-/** What the bundler hands a chunk-naming function: the module graph, as far as it is needed here. */
-interface ChunkingGraph {
-  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
-}
+/** The file of the modules two or more first screens use. */
+export const sharedChunk = 'first-screens';
 
 /** A first screen: the name of its chunk and the route modules (absolute ids) it opens with. */
 export interface FirstScreen {
@@ -25,18 +24,6 @@ export function firstScreens(appRoot: string): FirstScreen[] {
   ];
 }
 
-/** Every module that `roots` import statically, the roots included. */
-function staticClosure(graph: ChunkingGraph, roots: readonly string[]): Set<string> {
-  const found = new Set<string>();
-  const stack = [...roots];
-  for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
-    if (found.has(id)) continue;
-    found.add(id);
-    stack.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
-  }
-  return found;
-}
-
 /**
  * The bundler's chunk groups: the entry's modules in one file, and what each first screen loads beyond them
  * in one file more. Left to the bundler, the home screen came as some thirty small files (its modules and
@@ -44,23 +31,12 @@ function staticClosure(graph: ChunkingGraph, roots: readonly string[]): Set<stri
  * trip each, before the screen can show. A later screen may load a first screen's file for a module it
  * shares with it; by then that file is usually there already.
  */
-function chunkGroups(appRoot: string) {
-  const screens = firstScreens(appRoot);
-  let owners: Map<string, string> | undefined;
-  const ownersIn = (graph: ChunkingGraph) => {
-    const found = new Map<string, string>();
-    for (const screen of screens)
-      for (const id of staticClosure(graph, screen.modules)) if (!found.has(id)) found.set(id, screen.name);
-    return found;
-  };
+function chunkGroups(owners: () => ReadonlyMap<string, string>) {
   return [
     // Ahead of the screens: a module the entry loads stays in the entry's file.
     { name: 'main', tags: ['$initial' as const], priority: 2 },
     {
-      name: (id: string, graph: ChunkingGraph) => {
-        owners ??= ownersIn(graph);
-        return owners.get(id) ?? null;
-      },
+      name: (id: string) => owners().get(id) ?? null,
       debugName: 'first screens',
       priority: 1,
       // Each screen's modules are named above already, those of the entry included.
@@ -69,15 +45,36 @@ function chunkGroups(appRoot: string) {
   ];
 }
 
+/** Which first screen's file each module goes in: one that two screens use goes in the file they share. */
+async function firstScreenOwners(graph: ModuleGraph, appRoot: string): Promise<Map<string, string>> {
+  const owners = new Map<string, string>();
+  for (const screen of firstScreens(appRoot))
+    for (const id of await usedModules(graph, screen.modules))
+      owners.set(id, owners.has(id) ? sharedChunk : screen.name);
+  return owners;
+}
+
 /**
  * Splits the build as above. For the app's one page only: with a second page in the build (the browser
  * tests' fixture), the entry's group would hold modules both pages use, and the fixture would load the
  * app's entry file, which starts the app.
  */
 export function firstScreenChunks(appRoot: string): Plugin {
-  const groups = chunkGroups(appRoot);
+  let owners: Map<string, string> | undefined;
+  const groups = chunkGroups(() => {
+    if (!owners) throw new Error('the first screens were not walked before the chunks were made');
+    return owners;
+  });
   return {
     name: 'lumora-first-screen-chunks',
     config: () => ({ build: { rolldownOptions: { output: { codeSplitting: { groups } } } } }),
+    async buildEnd(error) {
+      if (error) return;
+      const graph: ModuleGraph = {
+        getModuleInfo: (id) => this.getModuleInfo(id),
+        resolve: async (source, importer) => (await this.resolve(source, importer))?.id ?? null,
+      };
+      owners = await firstScreenOwners(graph, appRoot);
+    },
   };
 }

@@ -9,14 +9,24 @@ function inNativeShell(): boolean {
   return (globalThis as CapacitorGlobal).Capacitor?.isNativePlatform?.() === true;
 }
 
-/**
- * Registers the offline shell's service worker in a browser; a failure leaves the app online-only.
- * The worker's downloads wait for the page's load event, so they never slow the first screen.
- */
+// The page's load event comes before the first screen's data and pictures; the worker's script and its
+// precache downloads wait this long after it, so on a slow line they never share it with the first screen.
+const registerDelayMs = 3_000;
+
+function afterLoad(then: () => void): void {
+  if (document.readyState === 'complete') then();
+  else window.addEventListener('load', then, { once: true });
+}
+
+/** Registers the offline shell's service worker in a browser; a failure leaves the app online-only. */
 export function registerServiceWorker(): void {
   if (inNativeShell() || !('serviceWorker' in navigator)) return;
-  registerSW({
-    immediate: document.readyState === 'complete',
-    onRegisterError: (error: unknown) => console.warn('The offline shell is unavailable:', error),
-  });
+  afterLoad(() =>
+    setTimeout(() => {
+      registerSW({
+        immediate: true,
+        onRegisterError: (error: unknown) => console.warn('The offline shell is unavailable:', error),
+      });
+    }, registerDelayMs),
+  );
 }

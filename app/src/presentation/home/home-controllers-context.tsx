@@ -14,7 +14,7 @@ export function HomeControllersProvider({
   return <HomeControllersContext.Provider value={controllers}>{children}</HomeControllersContext.Provider>;
 }
 
-/** The home route's controllers; each getter creates its controller on first read. */
+/** The home route's controllers. */
 export function useHomeControllers(): HomeControllers {
   const controllers = useContext(HomeControllersContext);
   if (!controllers) throw new Error('useHomeControllers is called outside the home route');

@@ -1,38 +1,45 @@
 import type { Closable } from '../../core/router/route.ts';
+import type { CompetitionHomeCubit } from '../competition-home/cubit/competition-home-cubit.ts';
+import type { LiveVideoCubit } from '../live-video/cubit/live-video-cubit.ts';
+import type { PurchasesCubit } from '../purchases/cubit/purchases-cubit.ts';
 import { HomeCubit, type HomeTabLookup } from './cubit/home-cubit.ts';
-import { CompetitionHomeCubit, LiveVideoCubit, PurchasesCubit } from './tabs/tab-cubits.ts';
+
+/** The controllers of the tabs beside the home tab, by tab. */
+export interface TabControllers {
+  readonly live: LiveVideoCubit;
+  readonly competitions: CompetitionHomeCubit;
+  readonly purchases: PurchasesCubit;
+}
 
 /**
- * The four screen controllers of the home route, each created at its first lookup and all closed
- * with the route.
+ * The screen controllers of the home route, each created at its first lookup and all closed with the route.
+ * A tab's page makes its own controller: the tabs' code (with their dialogs and forms) stays in their own
+ * chunks, out of the home screen's first download.
  */
 export class HomeControllers implements Closable, HomeTabLookup {
   private home: HomeCubit | undefined;
-  private live: LiveVideoCubit | undefined;
-  private competitions: CompetitionHomeCubit | undefined;
-  private purchases: PurchasesCubit | undefined;
+  private readonly tabs = new Map<keyof TabControllers, TabControllers[keyof TabControllers]>();
 
   get homeCubit(): HomeCubit {
     this.home ??= new HomeCubit(this);
     return this.home;
   }
 
-  get liveVideoCubit(): LiveVideoCubit {
-    this.live ??= new LiveVideoCubit();
-    return this.live;
+  /** The tab's controller, made by `make` at the first lookup. */
+  tab<K extends keyof TabControllers>(name: K, make: () => TabControllers[K]): TabControllers[K] {
+    let controller = this.tabs.get(name) as TabControllers[K] | undefined;
+    if (!controller) {
+      controller = make();
+      this.tabs.set(name, controller);
+    }
+    return controller;
   }
 
-  get competitionHomeCubit(): CompetitionHomeCubit {
-    this.competitions ??= new CompetitionHomeCubit();
-    return this.competitions;
-  }
-
-  get purchasesCubit(): PurchasesCubit {
-    this.purchases ??= new PurchasesCubit();
-    return this.purchases;
+  openedTab(name: 'live' | 'purchases') {
+    return this.tabs.get(name);
   }
 
   async close(): Promise<void> {
-    await Promise.all([this.home, this.live, this.competitions, this.purchases].map((c) => c?.close()));
+    await Promise.all([this.home, ...this.tabs.values()].map((c) => c?.close()));
   }
 }

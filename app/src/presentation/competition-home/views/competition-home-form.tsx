@@ -4,12 +4,12 @@ import { useViewContext } from '../../../core/router/index.ts';
 import { useCubit } from '../../../core/use-cubit.ts';
 import { ListTabBody } from '../../../widgets/index.ts';
 import { useHomeControllers } from '../../home/home-controllers-context.tsx';
-import type { CompetitionHomeCubit } from '../cubit/competition-home-cubit.ts';
+import { CompetitionHomeCubit } from '../cubit/competition-home-cubit.ts';
 import { CompetitionWidget } from '../widgets/competition-widget.tsx';
 
 /** The competitions tab of the home screen, over the home route's `CompetitionHomeCubit`. */
 export function CompetitionHomeForm() {
-  const { competitionHomeCubit } = useHomeControllers();
+  const competitionHomeCubit = useHomeControllers().tab('competitions', () => new CompetitionHomeCubit());
   return <CompetitionHomeBody cubit={competitionHomeCubit} />;
 }
 

@@ -13,10 +13,11 @@ import { HomeStatus } from './home-status.ts';
 /** Tab controllers that count their reloads. */
 function countingTabs() {
   const reloads = { live: 0, purchases: 0 };
-  const tabs: HomeTabLookup = {
-    liveVideoCubit: { loadData: () => reloads.live++ },
-    purchasesCubit: { loadData: () => reloads.purchases++ },
+  const opened = {
+    live: { loadData: () => reloads.live++ },
+    purchases: { loadData: () => reloads.purchases++ },
   };
+  const tabs: HomeTabLookup = { openedTab: (name) => opened[name] };
   return { tabs, reloads };
 }
 
@@ -50,6 +51,8 @@ describe('HomeCubit', () => {
       'التربية الدينية',
     ]);
     expect(cubit.state.ads.every((ad) => ad.classroomId === 1)).toBe(true);
+    expect(states.map((s) => s.adsLoaded)).toContain(false);
+    expect(cubit.state.adsLoaded).toBe(true);
     // One emission for loading, then one per arriving result.
     expect(states.map((s) => s.status)).toEqual([
       HomeStatus.loading,

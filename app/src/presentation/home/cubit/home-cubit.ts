@@ -16,10 +16,9 @@ export interface ReloadableTab {
   loadData(): unknown;
 }
 
-/** The lazily created tab controllers; read only once their tab has been opened. */
+/** The tab controllers made so far: a tab's page makes its controller when first shown. */
 export interface HomeTabLookup {
-  readonly liveVideoCubit: ReloadableTab;
-  readonly purchasesCubit: ReloadableTab;
+  openedTab(name: 'live' | 'purchases'): ReloadableTab | undefined;
 }
 
 export class HomeCubit extends Cubit<HomeState> {
@@ -64,7 +63,9 @@ export class HomeCubit extends Cubit<HomeState> {
 
   async loadAds(id: number): Promise<void> {
     const result = await locator.get(GetAllAdsUseCase).call({ classroomId: id });
-    result.fold(this.failed, (ads) => this.emit(this.state.copyWith({ ads, status: HomeStatus.success })));
+    result.fold(this.failed, (ads) =>
+      this.emit(this.state.copyWith({ ads, adsLoaded: true, status: HomeStatus.success })),
+    );
   }
 
   /** Switches tabs; refused while the home data load. */
@@ -84,8 +85,9 @@ export class HomeCubit extends Cubit<HomeState> {
 
   /** Reloads one opened tab's list: the purchases when opened, else the live streams when opened. */
   loadSecOnly(): void {
-    if (this.purchasesTabOpened) void this.tabs.purchasesCubit.loadData();
-    else if (this.liveTabOpened) void this.tabs.liveVideoCubit.loadData();
+    // A tab whose page has not been drawn yet has no controller; its page loads the list when it is.
+    if (this.purchasesTabOpened) void this.tabs.openedTab('purchases')?.loadData();
+    else if (this.liveTabOpened) void this.tabs.openedTab('live')?.loadData();
   }
 
   override close(): void {

@@ -5,7 +5,7 @@ import { HomeStatus } from './home-status.ts';
 
 type HomeFields = Pick<
   HomeState,
-  'status' | 'pageIndex' | 'classroomName' | 'errorMessage' | 'ads' | 'subjects'
+  'status' | 'pageIndex' | 'classroomName' | 'errorMessage' | 'ads' | 'adsLoaded' | 'subjects'
 >;
 
 export class HomeState extends Equatable {
@@ -17,6 +17,8 @@ export class HomeState extends Equatable {
   /** Kept for the developer; the screen shows its own text. */
   readonly errorMessage: string | null;
   readonly ads: readonly Ads[];
+  /** Whether the ads have answered once: until then their place is kept, so nothing below moves. */
+  readonly adsLoaded: boolean;
   readonly subjects: readonly Subject[];
 
   constructor(fields: Partial<HomeFields> = {}) {
@@ -26,11 +28,20 @@ export class HomeState extends Equatable {
     this.classroomName = fields.classroomName ?? null;
     this.errorMessage = fields.errorMessage ?? null;
     this.ads = fields.ads ?? [];
+    this.adsLoaded = fields.adsLoaded ?? false;
     this.subjects = fields.subjects ?? [];
   }
 
   get props(): readonly unknown[] {
-    return [this.pageIndex, this.status, this.classroomName, this.errorMessage, this.ads, this.subjects];
+    return [
+      this.pageIndex,
+      this.status,
+      this.classroomName,
+      this.errorMessage,
+      this.ads,
+      this.adsLoaded,
+      this.subjects,
+    ];
   }
 
   /** A field left out (or given as null) keeps its value, so an optional field once set stays set. */
@@ -41,6 +52,7 @@ export class HomeState extends Equatable {
       classroomName: changes.classroomName ?? this.classroomName,
       errorMessage: changes.errorMessage ?? this.errorMessage,
       ads: changes.ads ?? this.ads,
+      adsLoaded: changes.adsLoaded ?? this.adsLoaded,
       subjects: changes.subjects ?? this.subjects,
     });
   }

@@ -7,22 +7,29 @@ import { AdPage } from './ad-picture.tsx';
 // The carousel library is a chunk of its own, fetched only when there are ads to show.
 const AdsCarousel = lazy(() => import('./ads-carousel.tsx').then((m) => ({ default: m.AdsCarousel })));
 
-/** Calls `then` in the first task after the picture (if any) has been decoded and drawn. */
+// The carousel's first turn is 6 s away; its code waits this long after the first picture is drawn, so the
+// rest of the first screen (fonts, the other pictures) has the line first.
+const carouselDelayMs = 1_000;
+
+/** Calls `then` a while after the picture (if any) has been decoded and drawn. */
 function afterDrawn(picture: HTMLImageElement | undefined, then: () => void): void {
   const decoded = picture ? picture.decode().catch(() => undefined) : Promise.resolve();
-  void decoded.then(() => requestAnimationFrame(() => setTimeout(then, 0)));
+  void decoded.then(() => requestAnimationFrame(() => setTimeout(then, carouselDelayMs)));
 }
 
 /** The classroom's ads in a carousel; nothing at all when there are none. */
 export function AdsWidget({ cubit }: { cubit: HomeCubit }) {
-  const { ads } = useCubit(cubit);
+  const { ads, adsLoaded } = useCubit(cubit);
   const [pictureDrawn, setPictureDrawn] = useState(false);
   const onSettled = useCallback(
     (picture?: HTMLImageElement) => afterDrawn(picture, () => setPictureDrawn(true)),
     [],
   );
+  // On a slow line the subjects may answer first: the ads' place is kept until they answer, so the grid
+  // below does not jump down when they come.
+  if (!adsLoaded) return <Box sx={{ aspectRatio: '16 / 9' }} />;
   if (ads.length === 0) return null;
-  // The first ad stands still in its place until the carousel's code is in. That code is fetched only once
+  // The first ad stands still in its place until the carousel's code is in. That code is fetched only after
   // the picture is on screen: on a slow line the picture is what the pupil waits for, so it comes first.
   const standing = (
     <Box sx={{ aspectRatio: '16 / 9' }}>

@@ -3,12 +3,12 @@ import { useViewContext } from '../../../core/router/index.ts';
 import { useCubit } from '../../../core/use-cubit.ts';
 import { ListTabBody } from '../../../widgets/index.ts';
 import { useHomeControllers } from '../../home/home-controllers-context.tsx';
-import type { LiveVideoCubit } from '../cubit/live-video-cubit.ts';
+import { LiveVideoCubit } from '../cubit/live-video-cubit.ts';
 import { LiveVideoCard } from '../widgets/live-video-card.tsx';
 
 /** The live-stream tab of the home screen, over the home route's `LiveVideoCubit`. */
 export function LiveVideoForm() {
-  const { liveVideoCubit } = useHomeControllers();
+  const liveVideoCubit = useHomeControllers().tab('live', () => new LiveVideoCubit());
   return <LiveVideoBody cubit={liveVideoCubit} />;
 }
 

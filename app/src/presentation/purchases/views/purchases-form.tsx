@@ -2,12 +2,12 @@ import { useViewContext } from '../../../core/router/index.ts';
 import { useCubit } from '../../../core/use-cubit.ts';
 import { ListTabBody } from '../../../widgets/index.ts';
 import { useHomeControllers } from '../../home/home-controllers-context.tsx';
-import type { PurchasesCubit } from '../cubit/purchases-cubit.ts';
+import { PurchasesCubit } from '../cubit/purchases-cubit.ts';
 import { PurchasesList } from '../widgets/purchases-list.tsx';
 
 /** The purchases tab of the home screen, over the home route's `PurchasesCubit`. */
 export function PurchasesForm() {
-  const { purchasesCubit } = useHomeControllers();
+  const purchasesCubit = useHomeControllers().tab('purchases', () => new PurchasesCubit());
   return <PurchasesBody cubit={purchasesCubit} />;
 }
 
