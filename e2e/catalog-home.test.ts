@@ -65,6 +65,38 @@ test('the home tab shows the classroom, the ads advancing every 6 seconds and th
   await expectLocation(page, '/');
 });
 
+test('the ads answering after the subjects move nothing, and an Arabic-only tab fetches no Latin face', async ({
+  page,
+}) => {
+  await signIn(page, boy);
+  await expect(page.locator('[data-ad-index] img').first()).toBeVisible();
+  // The next start, signed in: the ads' answer held back a second, as a slow line may do.
+  await page.route(/\/rest\/v1\/ads\?/, async (route) => {
+    await new Promise((done) => setTimeout(done, 1000));
+    await route.continue();
+  });
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    (window as unknown as { shifts: number[] }).shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.reload();
+  await expect(page.locator('main section button').filter({ visible: true })).toHaveCount(6);
+  await expect(page.locator('[data-ad-index] img').first()).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  const shifted = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts);
+  expect(shifted.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.01);
+  const faces = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .flatMap((entry) => (entry.name.endsWith('.woff2') ? [entry.name] : [])),
+  );
+  expect(faces.filter((face) => face.includes('noto-sans-arabic'))).not.toEqual([]);
+  expect(faces.filter((face) => face.includes('montserrat'))).toEqual([]);
+});
+
 test('changing the classroom: the same one reloads nothing, another reloads the home tab', async ({
   page,
 }) => {

@@ -104,6 +104,8 @@ test('the shell is right to left in the bundled fonts', async ({ page }) => {
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page).toHaveTitle('Lumora App');
   await page.evaluate(() => document.fonts.ready);
+  // The shell writes only Arabic, so the Latin face comes when Latin text asks for it.
+  await page.evaluate(() => document.fonts.load('16px Montserrat', 'Lumora'));
   const fonts = await page.evaluate(() => ({
     arabic: document.fonts.check('16px "Noto Sans Arabic"', 'مرحبا'),
     latin: document.fonts.check('16px Montserrat', 'Lumora'),
