@@ -1,6 +1,7 @@
-import { GoTrueClient, type SupportedStorage } from '@supabase/auth-js';
+import type { SupportedStorage } from '@supabase/auth-js';
 import { PostgrestClient } from '@supabase/postgrest-js';
 import type { RealtimeClientOptions } from '@supabase/realtime-js';
+import { LazyAuthClient } from './lazy-auth-client.ts';
 
 /** What start-up and tests may set on the client; the data layer's settings are fixed here. */
 export interface BackendClientOptions {
@@ -15,13 +16,13 @@ export interface BackendClientOptions {
 /**
  * The one client of the backend: the account service and the REST API, as supabase-js assembles them, without
  * the storage, functions and realtime clients the first screen never needs (realtime is loaded with the
- * competition screen, see backend-realtime.ts). The data layer never retries, so a network failure reaches
- * the screen at once.
+ * competition screen, see backend-realtime.ts; the account client comes when first needed, see
+ * lazy-auth-client.ts). The data layer never retries, so a network failure reaches the screen at once.
  */
 export class BackendClient {
   readonly url: URL;
   readonly key: string;
-  readonly auth: GoTrueClient;
+  readonly auth: LazyAuthClient;
   readonly rest: PostgrestClient;
   readonly realtimeOptions: RealtimeClientOptions | undefined;
   /** Sends the signed-in pupil's token, or the project key when nobody is signed in. */
@@ -36,7 +37,7 @@ export class BackendClient {
     this.url = new URL(trimmed.endsWith('/') ? trimmed : `${trimmed}/`);
     this.key = key;
     this.realtimeOptions = options.realtime;
-    this.auth = new GoTrueClient({
+    this.auth = new LazyAuthClient({
       url: new URL('auth/v1', this.url).href,
       headers: { Authorization: `Bearer ${key}`, apikey: key },
       // The key supabase-js uses, so a session kept by an earlier build of the app is still found.
@@ -85,8 +86,8 @@ export class BackendClient {
 
   /** The signed-in session's access token, or the project key. */
   async accessToken(): Promise<string> {
-    const { data } = await this.auth.getSession();
-    return data.session?.access_token ?? this.key;
+    const session = await this.auth.session();
+    return session?.access_token ?? this.key;
   }
 }
 

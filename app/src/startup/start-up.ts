@@ -27,7 +27,7 @@ export async function startUp(): Promise<void> {
   );
   preconnect(client.url.origin);
   pointThumbnailsAtDevBackend(url);
-  // Restores (and, when due, refreshes) the session kept from an earlier launch.
+  // Restores the session kept from an earlier launch (the account client refreshes it first when due).
   await client.auth.initialize();
   await setupLocator(client);
   await locator.get(AuthenticationRepository).ready;
@@ -37,7 +37,16 @@ export async function startUp(): Promise<void> {
   await askForNotifications();
   await PhoneFingerprint.init();
   await UpdateManager.checkForUpdate();
+  // The account client's code comes after the first screen (a sign-in or a token due fetches it sooner).
+  setTimeout(() => {
+    client.auth
+      .load()
+      .catch((error: unknown) => console.warn('The account client cannot be loaded yet:', error));
+  }, accountClientDelayMs);
 }
+
+/** How long after start-up the account client's code is fetched, on a slow line after the first screen's. */
+const accountClientDelayMs = 3_000;
 
 /** The backend's first request waits for the steps below; its connection can be opened meanwhile. */
 function preconnect(origin: string): void {

@@ -1,6 +1,11 @@
-import type { AuthError, GoTrueClient } from '@supabase/auth-js';
+import type { AuthChangeEvent, AuthError, GoTrueClient, Session } from '@supabase/auth-js';
 
-type AuthClient = GoTrueClient;
+/** What the repository calls of the account client (auth-js, or a stand-in that loads it on first use). */
+type AuthClient = Pick<GoTrueClient, 'signInWithPassword' | 'signUp' | 'signOut'> & {
+  onAuthStateChange(listener: (event: AuthChangeEvent, session: Session | null) => void): {
+    data: { subscription: { unsubscribe(): void } };
+  };
+};
 
 import {
   LogInWithEmailAndPasswordFailure,
