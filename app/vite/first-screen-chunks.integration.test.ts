@@ -72,6 +72,15 @@ describe('the release page and its files', () => {
     expect(page.match(/"data:image\/svg\+xml,%3Csvg/g)).toHaveLength(2);
   });
 
+  it('fetches the regular Arabic face beside the entry', () => {
+    const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const href = /<link rel="preload" href="\/([^"]+)" as="font" type="font\/woff2" crossorigin>/.exec(
+      page,
+    )?.[1];
+    expect(href).toMatch(/^static\/noto-sans-arabic-400-[\w-]{8}\.woff2$/);
+    expect(existsSync(join(outDir, href ?? 'none'))).toBe(true);
+  });
+
   it('has a brotli copy beside the entry, for hosts that serve them', () => {
     const entry = entryChunk(chunks);
     expect(existsSync(join(outDir, `${entry.fileName}.br`))).toBe(true);
