@@ -17,6 +17,7 @@ const rules: Rule[] = [
       f === 'app/src/core/backend-client.ts' ||
       f === 'app/src/core/backend-realtime.ts' ||
       f === 'app/src/core/lazy-auth-client.ts' ||
+      f === 'app/src/core/account-client.ts' ||
       f.startsWith('packages/authentication-repository/') ||
       f.startsWith('local-backend/') ||
       f.startsWith('bench/') ||

@@ -61,7 +61,7 @@ export class LazyAuthClient {
   /** The account client, fetched and made at the first call; a failed fetch is tried again at the next. */
   load(): Promise<GoTrueClient> {
     if (!this.loading) {
-      const loading = import('@supabase/auth-js').then(({ GoTrueClient }) => {
+      const loading = import('./account-client.ts').then(({ GoTrueClient }) => {
         const real = new GoTrueClient(this.options);
         this.real = real;
         real.onAuthStateChange((event, session) => {
