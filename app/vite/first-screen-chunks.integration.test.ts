@@ -58,6 +58,21 @@ describe('the release build brings each first screen in two files beyond the ent
       expect(held.filter((id) => id.endsWith(module))).toEqual([]);
   });
 
+  it('a later screen adds at most its own file and the one later screens share', () => {
+    const firstFiles = firstScreens(appRoot).flatMap((screen) => screen.modules);
+    const loaded = new Set([...staticFiles(chunks, entryChunk(chunks))]);
+    for (const id of firstFiles)
+      for (const file of staticFiles(chunks, chunkHolding(chunks, id))) loaded.add(file);
+    const added = chunks
+      .filter((chunk) => chunk.isDynamicEntry)
+      .flatMap((chunk) =>
+        [...staticFiles(chunks, chunk)].filter((file) => !loaded.has(file) && file !== chunk.fileName),
+      )
+      .map((file) => file.replace(/^static\/|-[\w-]{8}\.js$/g, ''));
+    // The secure-storage plugin's native and web halves share its base module, which is no screen's.
+    expect(new Set(added.filter((name) => name !== 'base'))).toEqual(new Set(['later-screens']));
+  });
+
   it('the start-up plugins come with the entry, not as files fetched one after another', () => {
     const entry = entryChunk(chunks);
     for (const plugin of ['@capacitor/device/dist/esm/web.js', '@capacitor/preferences/dist/esm/web.js'])

@@ -42,6 +42,14 @@ function chunkGroups(owners: () => ReadonlyMap<string, string>) {
       // Each screen's modules are named above already, those of the entry included.
       includeDependenciesRecursively: false,
     },
+    // What two later screens share of MUI and of our own code, in one file, not in a file each: left to the
+    // bundler, a screen such as the teacher's came as fourteen files.
+    {
+      name: 'later-screens',
+      test: /\/node_modules\/@mui\/|\/app\/src\/|\/packages\/[^/]+\/src\//,
+      minShareCount: 2,
+      priority: 0,
+    },
   ];
 }
 
