@@ -11,7 +11,7 @@ export interface FirstScreen {
   readonly modules: readonly string[];
 }
 
-/** The screens the route guard can show first; a module two of them share goes with the earlier one. */
+/** The screens the route guard can show first. */
 export function firstScreens(appRoot: string): FirstScreen[] {
   const screen = (name: string, ...modules: string[]) => ({
     name,
@@ -25,11 +25,11 @@ export function firstScreens(appRoot: string): FirstScreen[] {
 }
 
 /**
- * The bundler's chunk groups: the entry's modules in one file, and what each first screen loads beyond them
- * in one file more. Left to the bundler, the home screen came as some thirty small files (its modules and
- * those it shares with other screens), and a phone on a slow network fetches them six at a time, a round
- * trip each, before the screen can show. A later screen may load a first screen's file for a module it
- * shares with it; by then that file is usually there already.
+ * The bundler's chunk groups: the entry's modules in one file; what each first screen loads beyond them in
+ * a file of its own and the one the first screens share. Left to the bundler, the home screen came as some
+ * thirty small files (its modules and those it shares with other screens), and a phone on a slow network
+ * fetches them six at a time, a round trip each, before the screen can show. A later screen may load a first
+ * screen's file for a module it shares with it; by then that file is usually there already.
  */
 function chunkGroups(owners: () => ReadonlyMap<string, string>) {
   return [

@@ -12,8 +12,7 @@ type Listener = (event: AuthChangeEvent, session: Session | null) => void;
 const expiryMarginMs = 90_000;
 
 /** A session as the account client keeps it in storage, when the text is one. */
-function sessionIn(text: string | null): Session | null {
-  if (text === null) return null;
+function sessionIn(text: string): Session | null {
   try {
     const value: unknown = JSON.parse(text);
     if (typeof value !== 'object' || value === null) return null;

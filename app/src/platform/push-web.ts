@@ -1,11 +1,9 @@
+import { afterFirstScreen } from '../core/after-first-screen.ts';
 import type { Push } from './push.ts';
 
 type OneSignalWeb = typeof import('react-onesignal')['default'];
 
 const initTimeoutMs = 15_000;
-// The SDK and the connection to its host wait this long after start-up asks for them: on a slow line the
-// first screen's own requests and pictures come first.
-const sdkDelayMs = 3_000;
 
 function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -14,13 +12,13 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   });
 }
 
-/** OneSignal's web SDK, loaded a little after the service is initialised, so start-up never waits for it. */
+/** OneSignal's web SDK, loaded after the first screen, so start-up never waits for it. */
 export function createWebPush(): Push {
   let sdk: Promise<OneSignalWeb | null> = Promise.resolve(null);
   const unavailable = (what: string) => console.warn(`Push service unavailable: ${what} skipped`);
   return {
     initialize(appId) {
-      sdk = new Promise((resolve) => setTimeout(resolve, sdkDelayMs))
+      sdk = new Promise<void>((resolve) => afterFirstScreen(resolve))
         .then(() => import('react-onesignal'))
         .then(async ({ default: oneSignal }) => {
           // Its own worker in its own scope, so it never replaces the app's offline service worker.

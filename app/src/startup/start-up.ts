@@ -1,4 +1,5 @@
 import { AuthenticationRepository } from '@lumora/authentication-repository';
+import { afterFirstScreen } from '../core/after-first-screen.ts';
 import { initBackendClient } from '../core/backend-client.ts';
 import { preloadFirstPage } from '../core/router/app-router.tsx';
 import { locator, setupLocator } from '../locator.ts';
@@ -38,15 +39,12 @@ export async function startUp(): Promise<void> {
   await PhoneFingerprint.init();
   await UpdateManager.checkForUpdate();
   // The account client's code comes after the first screen (a sign-in or a token due fetches it sooner).
-  setTimeout(() => {
+  afterFirstScreen(() => {
     client.auth
       .load()
       .catch((error: unknown) => console.warn('The account client cannot be loaded yet:', error));
-  }, accountClientDelayMs);
+  });
 }
-
-/** How long after start-up the account client's code is fetched, on a slow line after the first screen's. */
-const accountClientDelayMs = 3_000;
 
 /** The backend's first request waits for the steps below; its connection can be opened meanwhile. */
 function preconnect(origin: string): void {

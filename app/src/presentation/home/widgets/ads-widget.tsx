@@ -11,6 +11,9 @@ const AdsCarousel = lazy(() => import('./ads-carousel.tsx').then((m) => ({ defau
 // rest of the first screen (fonts, the other pictures) has the line first.
 const carouselDelayMs = 1_000;
 
+/** The place of one ad on the home tab. */
+const adPlace = { aspectRatio: '16 / 9' } as const;
+
 /** Calls `then` a while after the picture (if any) has been decoded and drawn. */
 function afterDrawn(picture: HTMLImageElement | undefined, then: () => void): void {
   const decoded = picture ? picture.decode().catch(() => undefined) : Promise.resolve();
@@ -27,12 +30,12 @@ export function AdsWidget({ cubit }: { cubit: HomeCubit }) {
   );
   // On a slow line the subjects may answer first: the ads' place is kept until they answer, so the grid
   // below does not jump down when they come.
-  if (!adsLoaded) return <Box sx={{ aspectRatio: '16 / 9' }} />;
+  if (!adsLoaded) return <Box sx={adPlace} />;
   if (ads.length === 0) return null;
   // The first ad stands still in its place until the carousel's code is in. That code is fetched only after
   // the picture is on screen: on a slow line the picture is what the pupil waits for, so it comes first.
   const standing = (
-    <Box sx={{ aspectRatio: '16 / 9' }}>
+    <Box sx={adPlace}>
       <AdPage ad={ads[0]!} index={0} onSettled={pictureDrawn ? undefined : onSettled} />
     </Box>
   );
