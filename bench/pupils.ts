@@ -15,12 +15,13 @@ const appMetadata = { provider: 'phone', providers: ['phone'] };
 
 const CREATE_SQL = `
   with hash as (select extensions.crypt('bench-password-1', extensions.gen_salt('bf')) as h)
-  insert into auth.users (instance_id, aud, role, phone, encrypted_password, phone_confirmed_at, confirmed_at,
-    raw_app_meta_data, raw_user_meta_data)
-  select '00000000-0000-0000-0000-000000000000', 'authenticated', 'authenticated', '2' || p.phone, hash.h,
-         now(), now(), $2::jsonb,
+  insert into auth.users (instance_id, id, aud, role, phone, encrypted_password, phone_confirmed_at,
+    raw_app_meta_data, raw_user_meta_data, confirmation_token, recovery_token, email_change_token_new, email_change,
+    created_at, updated_at)
+  select '00000000-0000-0000-0000-000000000000', gen_random_uuid(), 'authenticated', 'authenticated',
+         '2' || p.phone, hash.h, now(), $2::jsonb,
          jsonb_build_object('fname', 'تلميذ', 'lname', 'رقم ' || p.n, 'phone', p.phone, 'gphone', '01200000000',
-           'gender', p.n % 2 = 0, 'state', true)
+           'gender', p.n % 2 = 0, 'state', true), '', '', '', '', now(), now()
   from hash, unnest($1::text[]) with ordinality as p(phone, n)
   returning id, raw_user_meta_data as meta`;
 

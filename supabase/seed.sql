@@ -286,12 +286,14 @@ select private.set_competition_password(2, '123456');
 select private.set_competition_password(3, '135790');
 
 -- Accounts, created as the account service would store them (phone without "+").
-insert into auth.users (instance_id, id, aud, role, phone, encrypted_password, phone_confirmed_at, confirmed_at,
-  raw_app_meta_data, raw_user_meta_data)
+-- confirmed_at is derived from phone_confirmed_at; the account service reads the token columns as strings.
+insert into auth.users (instance_id, id, aud, role, phone, encrypted_password, phone_confirmed_at,
+  raw_app_meta_data, raw_user_meta_data, confirmation_token, recovery_token, email_change_token_new, email_change,
+  created_at, updated_at)
 select '00000000-0000-0000-0000-000000000000', u.id::uuid, 'authenticated', 'authenticated', '2' || u.phone,
-       case when u.login then extensions.crypt('lumora123', extensions.gen_salt('bf')) end, now(), now(),
+       case when u.login then extensions.crypt('lumora123', extensions.gen_salt('bf')) end, now(),
        u.app::jsonb, jsonb_build_object('fname', u.fname, 'lname', u.lname, 'phone', u.phone, 'gphone', u.gphone,
-         'gender', u.gender, 'state', true) || u.extra::jsonb
+         'gender', u.gender, 'state', true) || u.extra::jsonb, '', '', '', '', now(), now()
 from (values
   ('b0000000-0000-4000-8000-000000000001', '01000000001', true, 'أحمد', 'محمود', '01100000001', false,
    '{"provider":"phone","providers":["phone"]}', '{}'),

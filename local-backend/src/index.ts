@@ -3,7 +3,7 @@ import pg from 'pg';
 import { revealDueKeys } from './admin/index.ts';
 import { RateLimit } from './auth/rate-limit.ts';
 import { loadSettings } from './config.ts';
-import { prepareDatabase, startPostgres } from './db/index.ts';
+import { ADMIN_ROLE, connectionAs, prepareDatabase, startPostgres } from './db/index.ts';
 import { apiKeys } from './jwt.ts';
 import { ChangeFeed } from './realtime/change-feed.ts';
 import { Hub } from './realtime/hub.ts';
@@ -35,14 +35,6 @@ function pool(connectionString: string, max: number): pg.Pool {
   return p;
 }
 
-/** The same server as the given URL, logged in as PostgREST's `authenticator` role. */
-function asAuthenticator(dbUrl: string): string {
-  const u = new URL(dbUrl);
-  u.username = 'authenticator';
-  u.password = '';
-  return u.toString();
-}
-
 export async function startLocalBackend(opts: LocalBackendOptions): Promise<LocalBackend> {
   const settings = loadSettings(opts.mediaDir ? { mediaDir: opts.mediaDir } : {});
   const external = process.env.DATABASE_URL;
@@ -58,12 +50,16 @@ export async function startLocalBackend(opts: LocalBackendOptions): Promise<Loca
       fresh: opts.fresh,
       mediaBaseUrl: `${url}/storage/v1/object/public/media`,
     });
-    const admin = pool(dbUrl, 10);
-    cleanups.push(() => admin.end());
-    const apiUrl = external ? dbUrl : asAuthenticator(dbUrl);
+    // The platform's own work runs as the bootstrap superuser; the account service logs in with the role
+    // hosted's gives it, and the API as PostgREST's `authenticator`.
+    const admin = pool(external ? dbUrl : connectionAs(dbUrl, ADMIN_ROLE), 10);
+    const accounts = pool(external ? dbUrl : connectionAs(dbUrl, 'supabase_auth_admin'), 10);
+    const apiUrl = external ? dbUrl : connectionAs(dbUrl, 'authenticator');
     const api = pool(apiUrl, 40);
     const realtimeDb = pool(apiUrl, 20);
     cleanups.push(
+      () => admin.end(),
+      () => accounts.end(),
       () => api.end(),
       () => realtimeDb.end(),
     );
@@ -84,7 +80,7 @@ export async function startLocalBackend(opts: LocalBackendOptions): Promise<Loca
     };
     const server = createBackendServer({
       rest: { pool: api, catalog, settings },
-      auth: { pool: admin, settings, tokens, signInLimit: new RateLimit(settings.signInRateLimit) },
+      auth: { pool: accounts, settings, tokens, signInLimit: new RateLimit(settings.signInRateLimit) },
       socket: { pool: realtimeDb, hub, catalog, secret: settings.jwtSecret },
       streams: { baseUrl: url, mediaDir: settings.mediaDir },
     });

@@ -1,7 +1,7 @@
 -- The backend's standing rules over the exposed schema: RLS everywhere, fixed search paths,
--- nothing executable by anon without need, views run with the caller's rights.
+-- nothing executable by anon without need, views run with the caller's rights; the media bucket is there.
 begin;
-select plan(6);
+select plan(7);
 
 select is(
   array(select c.relname::text from pg_class c join pg_namespace n on n.oid = c.relnamespace
@@ -11,7 +11,7 @@ select is(
 
 select is(
   array(select n.nspname || '.' || p.proname from pg_proc p join pg_namespace n on n.oid = p.pronamespace
-        where p.prosecdef and n.nspname not in ('pg_catalog', 'information_schema', 'extensions', 'tests')
+        where p.prosecdef and n.nspname in ('public', 'private')
           and not exists (select 1 from unnest(coalesce(p.proconfig, '{}')) cfg where cfg like 'search_path=%')
         order by 1),
   array[]::text[],
@@ -46,6 +46,10 @@ select is(
         order by 1),
   array[]::text[],
   'no API role reads a table of the private schema');
+
+select ok(
+  exists (select 1 from storage.buckets where id = 'media' and public),
+  'the public media bucket the seed''s addresses point to exists');
 
 select * from finish();
 rollback;

@@ -26,10 +26,10 @@ select results_eq(
     where id = 'c0000000-0000-4000-8000-000000000001'$$,
   $$values ('سما'::text, 'فاروق'::text, '01055555555'::text, '01155555555'::text, true, true, null::bigint)$$,
   'sign-up metadata becomes the pupil''s row');
-select throws_ok($$insert into auth.users (phone, raw_user_meta_data) values ('201066666666',
+select throws_ok($$insert into auth.users (id, phone, raw_user_meta_data) values (gen_random_uuid(), '201066666666',
   '{"fname":"","lname":"x","phone":"01066666666","gphone":"01166666666","gender":true,"state":true}')$$,
   '22023', 'sign-up metadata "fname" is missing or empty', 'an empty first name is rejected');
-select throws_ok($$insert into auth.users (phone, raw_user_meta_data) values ('201066666667',
+select throws_ok($$insert into auth.users (id, phone, raw_user_meta_data) values (gen_random_uuid(), '201066666667',
   '{"fname":"a","lname":"x","phone":"01066666667","gphone":"01166666666","state":true}')$$,
   '22023', 'sign-up metadata "gender" must be true or false', 'a missing gender is rejected');
 

@@ -29,11 +29,12 @@ export async function createPupil(connectionString: string, p: NewPupil): Promis
     const taken = await c.query('select 1 from auth.users where phone = $1', [`2${phone}`]);
     if (taken.rowCount) throw new Error(`an account with phone ${phone} already exists`);
     const r = await c.query<{ id: string }>(
-      `insert into auth.users (instance_id, aud, role, phone, encrypted_password, phone_confirmed_at, confirmed_at,
-         raw_app_meta_data, raw_user_meta_data)
-       values ('00000000-0000-0000-0000-000000000000', 'authenticated', 'authenticated', $1,
-         extensions.crypt($2, extensions.gen_salt('bf')), now(), now(),
-         '{"provider":"phone","providers":["phone"]}', $3)
+      `insert into auth.users (instance_id, id, aud, role, phone, encrypted_password, phone_confirmed_at,
+         raw_app_meta_data, raw_user_meta_data, confirmation_token, recovery_token, email_change_token_new,
+         email_change, created_at, updated_at)
+       values ('00000000-0000-0000-0000-000000000000', gen_random_uuid(), 'authenticated', 'authenticated', $1,
+         extensions.crypt($2, extensions.gen_salt('bf')), now(),
+         '{"provider":"phone","providers":["phone"]}', $3, '', '', '', '', now(), now())
        returning id`,
       [`2${phone}`, p.password, JSON.stringify(meta)],
     );

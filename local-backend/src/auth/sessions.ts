@@ -58,7 +58,8 @@ async function sessionBody(user: UserRow, sessionId: string, refreshToken: strin
 
 export async function startSession(db: Queryable, user: UserRow, t: TokenSettings) {
   const s = await db.query<{ id: string }>(
-    'insert into auth.sessions (user_id, created_at, updated_at) values ($1, now(), now()) returning id',
+    // The account service picks the session's id; hosted's table has no default for it.
+    "insert into auth.sessions (id, user_id, aal, created_at, updated_at) values (gen_random_uuid(), $1, 'aal1', now(), now()) returning id",
     [user.id],
   );
   const sessionId = s.rows[0]?.id ?? '';

@@ -35,6 +35,7 @@ export async function userById(db: Queryable, id: string): Promise<UserRow | und
   return r.rows[0];
 }
 
+/** A phone account as the account service stores it: its own id, empty token strings, and its phone identity. */
 export async function insertPhoneUser(
   db: Queryable,
   phone: string,
@@ -42,15 +43,21 @@ export async function insertPhoneUser(
   metadata: Record<string, unknown>,
 ): Promise<UserRow> {
   const r = await db.query<UserRow>(
-    `insert into auth.users (instance_id, aud, role, phone, encrypted_password, phone_confirmed_at, confirmed_at,
-       last_sign_in_at, raw_app_meta_data, raw_user_meta_data, is_anonymous, created_at, updated_at)
-     values ('00000000-0000-0000-0000-000000000000', 'authenticated', 'authenticated', $1, $2, now(), now(),
-       now(), $3, $4, false, now(), now())
+    `insert into auth.users (instance_id, id, aud, role, phone, encrypted_password, phone_confirmed_at,
+       last_sign_in_at, raw_app_meta_data, raw_user_meta_data, is_anonymous, confirmation_token, recovery_token,
+       email_change_token_new, email_change, created_at, updated_at)
+     values ('00000000-0000-0000-0000-000000000000', gen_random_uuid(), 'authenticated', 'authenticated', $1, $2,
+       now(), now(), $3, $4, false, '', '', '', '', now(), now())
      returning *`,
     [phone, passwordHash, { provider: 'phone', providers: ['phone'] }, metadata],
   );
   const user = r.rows[0];
   if (!user) throw new Error('insert into auth.users returned no row');
+  await db.query(
+    `insert into auth.identities (provider_id, user_id, identity_data, provider, last_sign_in_at, created_at, updated_at)
+     values ($1::text, $1::uuid, $2, 'phone', now(), now(), now())`,
+    [user.id, { sub: user.id, phone, email_verified: false, phone_verified: false }],
+  );
   return user;
 }
 

@@ -36,8 +36,8 @@ async function asPupil<T>(pupil: string, work: (c: pg.PoolClient) => Promise<T>)
 
 async function createPupils(prefix: string, count: number): Promise<string[]> {
   const r = await pool.query<{ id: string }>(
-    `insert into auth.users (phone, raw_user_meta_data)
-     select '2' || p, jsonb_build_object('fname', 'تلميذ', 'lname', i::text, 'phone', p, 'gphone', '01111111111',
+    `insert into auth.users (id, phone, raw_user_meta_data)
+     select gen_random_uuid(), '2' || p, jsonb_build_object('fname', 'تلميذ', 'lname', i::text, 'phone', p, 'gphone', '01111111111',
        'gender', i % 2 = 0, 'state', true)
      from generate_series(1, $2::int) i, lateral (select $1 || lpad(i::text, 4, '0') as p) x
      returning id`,

@@ -1,17 +1,21 @@
 // Runs a real PostgreSQL server in a project-local data folder, on loopback only.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { chownSync, existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { chownSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import pg from 'pg';
 import { findPgBinDir, type RunAs, serverAccount } from './pg-binaries.ts';
 
 export interface PostgresServer {
   port: number;
-  connectionString: (database?: string) => string;
+  /** Logs in as `postgres` unless another role is named. */
+  connectionString: (database?: string, user?: string) => string;
   stop: () => Promise<void>;
 }
 
 const HBA = ['local all all trust', 'host all all 127.0.0.1/32 trust', ''].join('\n');
+// The bootstrap superuser is supabase_admin, as on hosted; a folder made with `postgres` as superuser has none.
+const BOOTSTRAP_USER = 'supabase_admin';
+const LAYOUT_MARK = 'lumora-bootstrap-user';
 
 function chownTree(path: string, as: RunAs): void {
   execFileSync('chown', ['-R', `${as.uid}:${as.gid}`, path]);
@@ -21,10 +25,11 @@ function initCluster(bin: string, dataDir: string, as: RunAs | undefined): void 
   if (as) chownSync(dataDir, as.uid, as.gid);
   execFileSync(
     join(bin, 'initdb'),
-    ['-D', dataDir, '-U', 'postgres', '--auth=trust', '--encoding=UTF8', '--locale=C.UTF-8'],
+    ['-D', dataDir, '-U', BOOTSTRAP_USER, '--auth=trust', '--encoding=UTF8', '--locale=C.UTF-8'],
     { stdio: ['ignore', 'ignore', 'pipe'], uid: as?.uid, gid: as?.gid },
   );
   writeFileSync(join(dataDir, 'pg_hba.conf'), HBA);
+  writeFileSync(join(dataDir, LAYOUT_MARK), BOOTSTRAP_USER);
   if (as) chownTree(dataDir, as);
 }
 
@@ -61,6 +66,12 @@ export async function startPostgres(opts: { dataDir: string; port: number }): Pr
   // Only the data folder itself is private; its parents must stay traversable for the server account.
   mkdirSync(dirname(dataDir), { recursive: true });
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  if (existsSync(join(dataDir, 'PG_VERSION')) && !existsSync(join(dataDir, LAYOUT_MARK))) {
+    console.warn(
+      `local backend: ${dataDir} has postgres as its superuser; it is made anew in hosted's shape`,
+    );
+    for (const entry of readdirSync(dataDir)) rmSync(join(dataDir, entry), { recursive: true, force: true });
+  }
   if (!existsSync(join(dataDir, 'PG_VERSION'))) {
     if (readdirSync(dataDir).length > 0) throw new Error(`${dataDir} is neither empty nor a database folder`);
     initCluster(bin, dataDir, as);
@@ -97,10 +108,10 @@ export async function startPostgres(opts: { dataDir: string; port: number }): Pr
   });
   const killOnExit = () => child.kill('SIGINT');
   process.on('exit', killOnExit);
-  const connectionString = (database = 'postgres') =>
-    `postgresql://postgres@127.0.0.1:${opts.port}/${encodeURIComponent(database)}`;
+  const connectionString = (database = 'postgres', user = 'postgres') =>
+    `postgresql://${user}@127.0.0.1:${opts.port}/${encodeURIComponent(database)}`;
   try {
-    await waitReady(child, connectionString(), () => lines.join('\n'));
+    await waitReady(child, connectionString('postgres', BOOTSTRAP_USER), () => lines.join('\n'));
   } catch (error) {
     process.off('exit', killOnExit);
     throw error;

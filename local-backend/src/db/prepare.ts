@@ -1,13 +1,20 @@
-// Brings a database to the project's schema: bootstrap, pending migrations, and the seed on a new database.
+// Brings a database to the project's schema: hosted's base (as the bootstrap superuser), then pending migrations
+// and the seed on a new database (as `postgres`, which is no superuser, as on hosted), then the declared buckets.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import pg from 'pg';
+import { createBuckets } from './buckets.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const supabaseDir = join(here, '..', '..', '..', 'supabase');
 const migrationsDir = join(supabaseDir, 'migrations');
-const bootstrapFile = join(here, 'bootstrap.sql');
+const bootstrapFiles = ['bootstrap.sql', 'bootstrap-auth.sql', 'bootstrap-storage.sql'].map((f) =>
+  join(here, f),
+);
+
+/** The bootstrap superuser; hosted's `postgres` is not one. */
+export const ADMIN_ROLE = 'supabase_admin';
 
 export interface PrepareOptions {
   fresh?: boolean;
@@ -15,12 +22,17 @@ export interface PrepareOptions {
   mediaBaseUrl?: string;
 }
 
-function databaseOf(connectionString: string): { name: string; adminUrl: string } {
+/** The same server and database as `connectionString`, logged in as `user`. */
+export function connectionAs(connectionString: string, user: string, database?: string): string {
   const url = new URL(connectionString);
-  const name = decodeURIComponent(url.pathname.replace(/^\//, '')) || 'lumora';
-  url.pathname = '/postgres';
-  return { name, adminUrl: url.toString() };
+  url.username = user;
+  url.password = '';
+  if (database !== undefined) url.pathname = `/${encodeURIComponent(database)}`;
+  return url.toString();
 }
+
+const databaseOf = (connectionString: string) =>
+  decodeURIComponent(new URL(connectionString).pathname.replace(/^\//, '')) || 'lumora';
 
 async function withClient<T>(url: string, work: (c: pg.Client) => Promise<T>): Promise<T> {
   const client = new pg.Client({ connectionString: url });
@@ -33,8 +45,8 @@ async function withClient<T>(url: string, work: (c: pg.Client) => Promise<T>): P
 }
 
 async function ensureDatabase(connectionString: string, fresh: boolean): Promise<void> {
-  const { name, adminUrl } = databaseOf(connectionString);
-  await withClient(adminUrl, async (c) => {
+  const name = databaseOf(connectionString);
+  await withClient(connectionAs(connectionString, ADMIN_ROLE, 'postgres'), async (c) => {
     const quoted = c.escapeIdentifier(name);
     if (fresh) await c.query(`drop database if exists ${quoted} with (force)`);
     const found = await c.query('select 1 from pg_database where datname = $1', [name]);
@@ -53,6 +65,8 @@ export function migrationFiles(): { version: string; name: string; file: string 
 }
 
 async function applyMigrations(c: pg.Client): Promise<number> {
+  await c.query(`create schema if not exists supabase_migrations;
+    create table if not exists supabase_migrations.schema_migrations (version text primary key, statements text[], name text)`);
   const done = await c.query<{ version: string }>(
     'select version from supabase_migrations.schema_migrations',
   );
@@ -87,17 +101,21 @@ async function applySeed(c: pg.Client, mediaBaseUrl: string | undefined): Promis
   }
 }
 
+/** `connectionString` names the database and logs in as `postgres`; the base is laid as the bootstrap superuser. */
 export async function prepareDatabase(connectionString: string, opts: PrepareOptions = {}): Promise<void> {
   await ensureDatabase(connectionString, opts.fresh ?? false);
-  await withClient(connectionString, async (c) => {
+  await withClient(connectionAs(connectionString, ADMIN_ROLE), async (admin) => {
     // Two processes starting on one database must not migrate it twice.
-    await c.query('select pg_advisory_lock(5440)');
+    await admin.query('select pg_advisory_lock(5440)');
     try {
-      await c.query(readFileSync(bootstrapFile, 'utf8'));
-      const before = await applyMigrations(c);
-      if (before === 0 && (opts.seed ?? true)) await applySeed(c, opts.mediaBaseUrl);
+      for (const file of bootstrapFiles) await admin.query(readFileSync(file, 'utf8'));
+      await withClient(connectionAs(connectionString, 'postgres'), async (c) => {
+        const before = await applyMigrations(c);
+        if (before === 0 && (opts.seed ?? true)) await applySeed(c, opts.mediaBaseUrl);
+      });
+      await createBuckets(admin, join(supabaseDir, 'config.toml'));
     } finally {
-      await c.query('select pg_advisory_unlock(5440)');
+      await admin.query('select pg_advisory_unlock(5440)');
     }
   });
 }
