@@ -113,6 +113,18 @@ const AUTH_TABLES: [string, string, boolean][] = [
   ['storage.objects', 'supabase_storage_admin', true],
 ];
 
+// What hosted refuses to `postgres`, the role migrations, seed and tests run as: [statement, error].
+const REFUSED: [string, RegExp][] = [
+  [
+    'insert into auth.users (id, phone_confirmed_at, confirmed_at) values (gen_random_uuid(), now(), now())',
+    /cannot insert a non-DEFAULT value into column "confirmed_at"/,
+  ],
+  ["insert into auth.users (phone) values ('201000000000')", /null value in column "id"/],
+  ['set role supabase_auth_admin', /permission denied to set role "supabase_auth_admin"/],
+  ['set role supabase_admin', /permission denied to set role "supabase_admin"/],
+  ['create role lumora_probe superuser', /must be superuser to create superusers/],
+];
+
 let db: pg.Client;
 
 beforeAll(async () => {
@@ -207,6 +219,15 @@ describe("the local base in hosted's shape", () => {
         (role) => `${role}=${all[g.kind]}/supabase_admin`,
       );
       expect(g.acl).toEqual(expect.arrayContaining(wanted));
+    }
+  });
+
+  it.each(REFUSED)('refuses to postgres, as hosted does: %s', async (sql, error) => {
+    await db.query('begin');
+    try {
+      await expect(db.query(sql)).rejects.toThrow(error);
+    } finally {
+      await db.query('rollback');
     }
   });
 
