@@ -67,19 +67,25 @@ $$;
 
 create schema if not exists extensions authorization postgres;
 grant usage on schema extensions to anon, authenticated, service_role;
-create extension if not exists "uuid-ossp" with schema extensions;
 create extension if not exists pgcrypto with schema extensions;
-create extension if not exists pg_stat_statements with schema extensions;
+-- Hosted has these too; pgtap is what `supabase test db` adds.
 do $$
+declare
+  ext text;
 begin
-  if exists (select from pg_available_extensions where name = 'pgtap') then
-    create extension if not exists pgtap with schema extensions;
-  end if;
+  foreach ext in array array['uuid-ossp', 'pg_stat_statements', 'pgtap'] loop
+    if exists (select from pg_available_extensions where name = ext) then
+      execute format('create extension if not exists %I with schema extensions', ext);
+    end if;
+  end loop;
 end
 $$;
 grant all on all tables in schema extensions to postgres with grant option;
 grant all on all routines in schema extensions to postgres with grant option;
 grant all on all sequences in schema extensions to postgres with grant option;
+alter default privileges for role supabase_admin in schema extensions grant all on tables to postgres with grant option;
+alter default privileges for role supabase_admin in schema extensions grant all on routines to postgres with grant option;
+alter default privileges for role supabase_admin in schema extensions grant all on sequences to postgres with grant option;
 
 -- The API roles reach what is created in public, by supabase_admin and by postgres alike. A new database only:
 -- the migrations revoke postgres's defaults, and a restart must not give them back.
