@@ -28,7 +28,7 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
     jwtSecret: process.env.LUMORA_JWT_SECRET ?? 'super-secret-jwt-token-with-at-least-32-characters-long',
     jwtExpirySeconds: intSetting('LUMORA_JWT_EXPIRY', 3600),
     signInRateLimit: intSetting('LUMORA_SIGN_IN_RATE_LIMIT', 30),
-    userDbShare: intSetting('LUMORA_USER_DB_SHARE', 6),
+    userDbShare: intSetting('LUMORA_USER_DB_SHARE', 2),
     maxBodyBytes: intSetting('LUMORA_MAX_BODY_BYTES', 1024 * 1024),
     bcryptCost: intSetting('LUMORA_BCRYPT_COST', 10),
     mediaDir: join(here, '..', 'media'),

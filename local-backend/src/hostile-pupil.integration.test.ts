@@ -3,7 +3,9 @@
 import { connect } from 'node:net';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadSettings } from './config.ts';
 import { signUpPupil, testBackend } from './testing/test-backend.ts';
+import { USER_QUEUE } from './user-share.ts';
 
 let db: pg.Client;
 beforeAll(async () => {
@@ -108,6 +110,7 @@ describe('a database connection lost in the middle of a request', () => {
 
 describe('one pupil flooding the API', () => {
   it('holds only its share of connections, is refused past its queue, and others read on', async () => {
+    const share = loadSettings().userDbShare;
     const flooder = await tokenOf(await signUpPupil());
     const other = await tokenOf(await signUpPupil());
     const release = await lockTable('public.classrooms');
@@ -118,11 +121,11 @@ describe('one pupil flooding the API', () => {
       );
       const held = await until(
         () => waitingOn('classrooms'),
-        (pids) => pids.length >= 6,
+        (pids) => pids.length >= share,
       );
       await new Promise((r) => setTimeout(r, 300));
       expect((await waitingOn('classrooms')).length).toBe(held.length);
-      expect(held.length).toBeLessThanOrEqual(6);
+      expect(held.length).toBe(share);
       const own = await call('/rest/v1/students?select=id', { token: other });
       expect(own.status).toBe(200);
       await release();
@@ -131,8 +134,8 @@ describe('one pupil flooding the API', () => {
       await release().catch(() => {});
     }
     const refused = answers.filter((r) => r.status === 504);
-    expect(answers.filter((r) => r.status === 200).length).toBe(70);
-    expect(refused.length).toBe(20);
+    expect(answers.filter((r) => r.status === 200).length).toBe(share + USER_QUEUE);
+    expect(refused.length).toBe(90 - share - USER_QUEUE);
     expect(await refused[0]?.json()).toMatchObject({ code: 'PGRST003' });
   });
 });

@@ -11,7 +11,7 @@ import { installChangeTriggers } from './realtime/triggers.ts';
 import { CatalogCache } from './rest/catalog.ts';
 import { shareByUser } from './role-session.ts';
 import { createBackendServer } from './server.ts';
-import { UserShare } from './user-share.ts';
+import { USER_QUEUE, UserShare } from './user-share.ts';
 
 export interface LocalBackendOptions {
   port: number;
@@ -67,9 +67,9 @@ export async function startLocalBackend(opts: LocalBackendOptions): Promise<Loca
     const apiUrl = external ? dbUrl : asAuthenticator(dbUrl);
     const api = pool(apiUrl, 40);
     const realtimeDb = pool(apiUrl, 20);
-    const share = new UserShare({ active: settings.userDbShare, waiting: 64, waitMs: 10_000 });
-    shareByUser(api, share);
-    shareByUser(realtimeDb, share);
+    const share = () => new UserShare({ active: settings.userDbShare, waiting: USER_QUEUE, waitMs: 10_000 });
+    shareByUser(api, share());
+    shareByUser(realtimeDb, share());
     cleanups.push(
       () => api.end(),
       () => realtimeDb.end(),

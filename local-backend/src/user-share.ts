@@ -11,6 +11,9 @@ export interface ShareLimits {
   waitMs: number;
 }
 
+/** Requests of one user that may wait for a turn: far more than the app ever sends at once. */
+export const USER_QUEUE = 64;
+
 interface Lane {
   active: number;
   queue: (() => void)[];
