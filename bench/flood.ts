@@ -15,6 +15,7 @@ const seconds = Number(process.env.LUMORA_BENCH_FLOOD_SECONDS ?? 20);
 const concurrency = Number(process.env.LUMORA_BENCH_FLOOD_CONCURRENCY ?? 45);
 // 14 levels answer about 19 MB from the seed; 16 (about 100 MB) is as bad but risks a shared machine.
 const depth = Number(process.env.LUMORA_BENCH_FLOOD_DEPTH ?? 14);
+const readTimeoutMs = 10_000;
 /** The flood stops early when the server grows past this, to spare the machine. */
 const rssCeilingMb = 4096;
 
@@ -79,11 +80,12 @@ async function browse(b: BenchBackend, pupils: Pupil[], over: () => boolean): Pr
         try {
           const res = await fetch(`${b.url}${paths[i % paths.length]}`, {
             headers: { apikey: b.anonKey, Authorization: `Bearer ${p.token}` },
+            signal: AbortSignal.timeout(readTimeoutMs),
           });
           await res.arrayBuffer();
           if (!res.ok) error = String(res.status);
         } catch {
-          error = 'no answer';
+          error = `no answer in ${readTimeoutMs / 1000} s`;
         }
         reads.push({ at, ms: performance.now() - start, error });
         await pause(500 + Math.random() * 1000);
@@ -148,8 +150,8 @@ export async function run(ctx: BenchContext): Promise<BenchResult> {
   while (!ceiling && !over()) await pause(100);
   const endAt = Date.now();
   floodOver = true;
-  const reads = await reading;
   const tally = await flood.stop();
+  const reads = await reading;
   const peakMb = peak();
   const quiet = spread(between(reads, quietAt, floodAt).map((r) => r.ms));
   const busyReads = between(reads, measuredAt, endAt);
