@@ -10,6 +10,8 @@ try {
     pgPort: Number(pgPort),
     dataDir: dataDir ?? '',
     fresh: true,
+    // Hundreds of pupils sign in from this one address.
+    settings: { signInRateLimit: 1_000_000 },
   });
   let stopping: Promise<void> | undefined;
   const stop = () => {

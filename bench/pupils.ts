@@ -47,9 +47,14 @@ async function token(b: BenchBackend, id: string, meta: Record<string, unknown>)
     .sign(new TextEncoder().encode(b.jwtSecret));
 }
 
-/** `count` new pupils of the classroom, phones 0159xxxxxxx. */
-export async function createPupils(b: BenchBackend, count: number, classroomId: number): Promise<Pupil[]> {
-  const phones = Array.from({ length: count }, (_, i) => `0159${String(i).padStart(7, '0')}`);
+/** `count` new pupils of the classroom, phones <prefix>xxxxxxx (a prefix per benchmark of one run). */
+export async function createPupils(
+  b: BenchBackend,
+  count: number,
+  classroomId: number,
+  prefix = '0159',
+): Promise<Pupil[]> {
+  const phones = Array.from({ length: count }, (_, i) => `${prefix}${String(i).padStart(7, '0')}`);
   const db = new pg.Client({ connectionString: b.dbUrl });
   await db.connect();
   try {

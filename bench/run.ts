@@ -10,6 +10,7 @@ const benchmarks: Record<string, () => Promise<BenchModule>> = {
   bundle: () => import('./bundle-size.ts'),
   catalog: () => import('./backend-catalog.ts'),
   competition: () => import('./competition-close.ts'),
+  flood: () => import('./flood.ts'),
   lighthouse: () => import('./lighthouse.ts'),
   lesson: () => import('./lesson-first-frame.ts'),
   pdf: () => import('./pdf-viewer.ts'),

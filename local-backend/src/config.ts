@@ -13,8 +13,10 @@ function intSetting(name: string, fallback: number): number {
 export interface Settings {
   jwtSecret: string;
   jwtExpirySeconds: number;
-  /** Password sign-ins and sign-ups allowed per client address in five minutes. */
+  /** Password sign-ins and sign-ups allowed per client address in five minutes (hosted's default: 30). */
   signInRateLimit: number;
+  /** Database transactions one user may run at once; the user's further requests wait their turn. */
+  userDbShare: number;
   maxBodyBytes: number;
   /** bcrypt work factor of new password hashes (the account service's default is 10). */
   bcryptCost: number;
@@ -25,7 +27,8 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
   return {
     jwtSecret: process.env.LUMORA_JWT_SECRET ?? 'super-secret-jwt-token-with-at-least-32-characters-long',
     jwtExpirySeconds: intSetting('LUMORA_JWT_EXPIRY', 3600),
-    signInRateLimit: intSetting('LUMORA_SIGN_IN_RATE_LIMIT', 10_000),
+    signInRateLimit: intSetting('LUMORA_SIGN_IN_RATE_LIMIT', 30),
+    userDbShare: intSetting('LUMORA_USER_DB_SHARE', 2),
     maxBodyBytes: intSetting('LUMORA_MAX_BODY_BYTES', 1024 * 1024),
     bcryptCost: intSetting('LUMORA_BCRYPT_COST', 10),
     mediaDir: join(here, '..', 'media'),

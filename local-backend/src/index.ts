@@ -2,14 +2,16 @@
 import pg from 'pg';
 import { revealDueKeys } from './admin/index.ts';
 import { RateLimit } from './auth/rate-limit.ts';
-import { loadSettings } from './config.ts';
+import { loadSettings, type Settings } from './config.ts';
 import { ADMIN_ROLE, connectionAs, prepareDatabase, startPostgres } from './db/index.ts';
 import { apiKeys } from './jwt.ts';
 import { ChangeFeed } from './realtime/change-feed.ts';
 import { Hub } from './realtime/hub.ts';
 import { installChangeTriggers } from './realtime/triggers.ts';
 import { CatalogCache } from './rest/catalog.ts';
+import { shareByUser } from './role-session.ts';
 import { createBackendServer } from './server.ts';
+import { USER_QUEUE, UserShare } from './user-share.ts';
 
 export interface LocalBackendOptions {
   port: number;
@@ -17,6 +19,8 @@ export interface LocalBackendOptions {
   dataDir: string;
   fresh?: boolean;
   mediaDir?: string;
+  /** Settings that differ from the defaults, e.g. a higher sign-in limit for suites that sign in often. */
+  settings?: Partial<Settings>;
 }
 
 export interface LocalBackend {
@@ -36,7 +40,7 @@ function pool(connectionString: string, max: number): pg.Pool {
 }
 
 export async function startLocalBackend(opts: LocalBackendOptions): Promise<LocalBackend> {
-  const settings = loadSettings(opts.mediaDir ? { mediaDir: opts.mediaDir } : {});
+  const settings = loadSettings({ ...(opts.mediaDir ? { mediaDir: opts.mediaDir } : {}), ...opts.settings });
   const external = process.env.DATABASE_URL;
   const postgres = external ? undefined : await startPostgres({ dataDir: opts.dataDir, port: opts.pgPort });
   const cleanups: (() => Promise<unknown>)[] = [async () => postgres?.stop()];
@@ -57,6 +61,9 @@ export async function startLocalBackend(opts: LocalBackendOptions): Promise<Loca
     const apiUrl = external ? dbUrl : connectionAs(dbUrl, 'authenticator');
     const api = pool(apiUrl, 40);
     const realtimeDb = pool(apiUrl, 20);
+    const share = () => new UserShare({ active: settings.userDbShare, waiting: USER_QUEUE, waitMs: 10_000 });
+    shareByUser(api, share());
+    shareByUser(realtimeDb, share());
     cleanups.push(
       () => admin.end(),
       () => accounts.end(),

@@ -43,7 +43,8 @@ async function authRoute(
 async function route(deps: ServerDeps, req: IncomingMessage, res: ServerResponse): Promise<void> {
   applyCors(res);
   if (req.method === 'OPTIONS') return answerPreflight(res);
-  const url = new URL(req.url ?? '/', 'http://localhost');
+  const url = URL.parse(req.url ?? '/', 'http://localhost');
+  if (!url) return sendJson(res, 400, { message: 'Bad Request' });
   const path = url.pathname;
   const storage = under(path, '/storage/v1');
   if (storage !== undefined) return handleStorage(req, res, storage, deps.streams.mediaDir);
@@ -67,12 +68,17 @@ function upgrade(
   socket: Duplex,
   head: Buffer,
 ): void {
-  const url = new URL(req.url ?? '/', 'http://localhost');
+  const url = URL.parse(req.url ?? '/', 'http://localhost');
   const refuse = (status: number, message: string) => {
+    const reason = { 400: 'Bad Request', 404: 'Not Found' }[status] ?? 'Unauthorized';
     socket.end(
-      `HTTP/1.1 ${status} ${status === 404 ? 'Not Found' : 'Unauthorized'}\r\nContent-Type: application/json\r\nConnection: close\r\n\r\n${JSON.stringify({ message })}`,
+      `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json\r\nConnection: close\r\n\r\n${JSON.stringify({ message })}`,
     );
   };
+  if (!url) {
+    refuse(400, 'Bad Request');
+    return;
+  }
   if (url.pathname !== '/realtime/v1/websocket') {
     refuse(404, 'no Route matched with those values');
     return;

@@ -9,6 +9,8 @@ export async function inTransaction<T>(
   work: (client: pg.Client) => Promise<T>,
 ): Promise<T> {
   const client = new pg.Client({ connectionString });
+  // A dropped connection fails the work's query; unheard, its 'error' event would end the process.
+  client.on('error', () => {});
   await client.connect();
   try {
     await client.query('begin');

@@ -5,6 +5,7 @@ import type pg from 'pg';
 import type { Settings } from '../config.ts';
 import { BodyTooLarge, bearerOf, readBody } from '../http/io.ts';
 import { type Claims, verifyJwt } from '../jwt.ts';
+import { lostConnection, transaction } from '../role-session.ts';
 import { AuthError, badJson, invalidCredentials, validationFailed } from './errors.ts';
 import type { RateLimit } from './rate-limit.ts';
 import { endSessions, refreshSession, sessionExists, startSession, type TokenSettings } from './sessions.ts';
@@ -66,19 +67,19 @@ function limit(deps: AuthDeps, req: IncomingMessage): void {
   }
 }
 
-async function inTransaction<T>(pool: pg.Pool, work: (c: pg.PoolClient) => Promise<T>): Promise<T> {
-  const c = await pool.connect();
-  try {
-    await c.query('begin');
-    const out = await work(c);
-    await c.query('commit');
-    return out;
-  } catch (error) {
-    await c.query('rollback').catch(() => {});
-    throw error;
-  } finally {
-    c.release();
+const inTransaction = <T>(pool: pg.Pool, work: (c: pg.PoolClient) => Promise<T>) =>
+  transaction(pool, 'begin', work);
+
+// Compared against when the phone has no account, so that an unknown phone costs a sign-in as much as a
+// known one and the answer's time does not tell which numbers are registered.
+const decoyHash = new Map<number, Promise<string>>();
+function decoyFor(cost: number): Promise<string> {
+  let hash = decoyHash.get(cost);
+  if (!hash) {
+    hash = bcrypt.hash('not-a-password-of-anyone', cost);
+    decoyHash.set(cost, hash);
   }
+  return hash;
 }
 
 const pgCode = (e: unknown) => (typeof e === 'object' && e !== null && 'code' in e ? String(e.code) : '');
@@ -119,8 +120,9 @@ async function passwordGrant(deps: AuthDeps, req: IncomingMessage, body: Body): 
   const phone = formatPhone(text(body.phone));
   const password = text(body.password);
   const user = phone === '' ? undefined : await userByPhone(deps.pool, phone);
-  const ok = user?.encrypted_password ? await bcrypt.compare(password, user.encrypted_password) : false;
-  if (!user || !ok) throw invalidCredentials();
+  const hash = user?.encrypted_password || (await decoyFor(deps.settings.bcryptCost));
+  const ok = await bcrypt.compare(password, hash);
+  if (!user?.encrypted_password || !ok) throw invalidCredentials();
   const session = await inTransaction(deps.pool, async (c) =>
     startSession(c, (await touchSignIn(c, user.id)) ?? user, deps.tokens),
   );
@@ -214,6 +216,7 @@ export async function handleAuth(
   } catch (error) {
     if (error instanceof BodyTooLarge)
       throw new AuthError(413, 'request_too_large', 'Request body too large');
+    if (lostConnection(error)) throw new AuthError(503, 'unexpected_failure', 'Database is unavailable');
     throw error;
   }
 }

@@ -11,7 +11,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const port = Number(process.env.LUMORA_INT_PORT ?? 24331);
   const pgPort = Number(process.env.LUMORA_INT_PG_PORT ?? 24332);
   const dataDir = testDataDir();
-  const backend = await startLocalBackend({ port, pgPort, dataDir, fresh: true });
+  // The whole run signs in from one address, far more often than hosted's limit per address allows.
+  const settings = { signInRateLimit: 1_000_000 };
+  const backend = await startLocalBackend({ port, pgPort, dataDir, fresh: true, settings });
   const values: TestBackend = {
     url: backend.url,
     anonKey: backend.anonKey,
