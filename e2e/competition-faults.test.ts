@@ -2,6 +2,7 @@ import { closeCompetition, endCompetitionWindow } from '../local-backend/src/adm
 import { expect, expectLocation, shown, signIn, storeClassroom, test } from './fixtures/competition/app.ts';
 import {
   answer,
+  endIn,
   enter,
   freshCompetition,
   freshPupil,
@@ -90,6 +91,26 @@ test('a reload mid-competition restores the choices and the page', async ({ page
   await finish(page);
   await expectLocation(page, '/');
   await expectStored(backend, ['صح', 'خطا', null as unknown as string], 1);
+});
+
+test('the countdown reaching the end and its grace submits by itself', async ({ page, backend }) => {
+  await answer(page, 'right');
+  // The end passed 20 s ago: 5 s of the 25 s grace are left when the screen opens again.
+  await endIn(backend, competition.id, -20);
+  await page.reload();
+  await page.goto('/');
+  await enter(page, competition.title);
+  await expect(page.getByRole('timer')).toHaveText(/^0:0\d$/);
+  await expectLocation(page, '/');
+  await expectStored(backend, ['صح', null as unknown as string, null as unknown as string], 1);
+});
+
+test('a countdown of an hour or more shows the hours', async ({ page, backend }) => {
+  await endIn(backend, competition.id, 75 * 60);
+  await page.reload();
+  await page.goto('/');
+  await enter(page, competition.title);
+  await expect(page.getByRole('timer')).toHaveText(/^1:15:[0-2]\d$/);
 });
 
 test('the app ended after an unanswered finish: the next start sends it by itself', async ({
