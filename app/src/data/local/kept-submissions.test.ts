@@ -1,5 +1,5 @@
-import { Preferences } from '@capacitor/preferences';
 import { expect, it } from 'vitest';
+import { capacitorTextStore } from '../../platform/index.ts';
 import { type KeptSubmission, KeptSubmissions, removeKeptSubmissionsOf } from './kept-submissions.ts';
 
 const entry = (pupilId: string, competitionId: number): KeptSubmission => ({
@@ -29,6 +29,6 @@ it.each([
   ['no key', JSON.stringify({ ...entry('c', 3), submissionKey: 7 })],
   ['no choices', JSON.stringify({ ...entry('c', 3), choices: null })],
 ])('an unreadable entry (%s) reads as none', async (_, text) => {
-  await Preferences.set({ key: 'kept-submission:c:3', value: text });
+  await capacitorTextStore.set('kept-submission:c:3', text);
   expect(await new KeptSubmissions().read('c', 3)).toBeNull();
 });
