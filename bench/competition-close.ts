@@ -1,6 +1,11 @@
 // The competition close: N pupils enter the open competition and follow it over realtime, the teacher
 // closes it, and every pupil submits its attempt with its answers on the status change, through the
 // app's retry policy, a share of the first submissions cut on the way.
+// LUMORA_BENCH_PUPILS=5000 LUMORA_BENCH_PUPIL_PROCESSES=15 runs the full close (about 6 minutes here).
+// Hosted, that load needs Realtime beyond Pro's 500 connections (Pro without spend cap or Team: 10,000
+// connections, 2,500 joins and messages per second, so 5,000 pupils get the close in about 2 s and join
+// in waves); one change fans out as one authorised read per subscriber. The submissions are one short
+// call each, spread by the jitter: the API's pool of a Small compute or larger holds them.
 import type { SupabaseClient } from '@supabase/supabase-js';
 import pg from 'pg';
 import { closeCompetition, endCompetitionWindow } from '../local-backend/src/admin/index.ts';

@@ -50,7 +50,7 @@ async function prepare(task: WorkerTask): Promise<void> {
   const start = performance.now();
   await eachLimited(sessions, 20, (s) => s.enter(task.password));
   const entered = performance.now();
-  await eachLimited(sessions, 50, (s) => s.subscribe());
+  await eachLimited(sessions, 20, (s) => s.subscribe());
   send({ ready: { enterMs: entered - start, subscribeMs: performance.now() - entered } });
   await Promise.all(sessions.map((s) => s.done));
   send({
