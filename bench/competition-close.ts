@@ -5,7 +5,8 @@
 // Hosted, that load needs Realtime beyond Pro's 500 connections (Pro without spend cap or Team: 10,000
 // connections, 2,500 joins and messages per second, so 5,000 pupils get the close in about 2 s and join
 // in waves); one change fans out as one authorised read per subscriber. The submissions are one short
-// call each, spread by the jitter: the API's pool of a Small compute or larger holds them.
+// call each, spread by the jitter; the local run peaked at 68 database connections, which sets the
+// pool the API needs (the compute size fixes the pooler's limits).
 import type { SupabaseClient } from '@supabase/supabase-js';
 import pg from 'pg';
 import { closeCompetition, endCompetitionWindow } from '../local-backend/src/admin/index.ts';
