@@ -128,7 +128,8 @@ export class CompetitionCubit extends Cubit<CompetitionState> {
   /** The teacher closed it, or its time ran out: submit what was answered, unless done, then leave. */
   private async endByLiveClose(context: ViewContext): Promise<void> {
     if (!context.mounted) return;
-    if (!this.state.isFinished) await this.submitUnderDialog(context);
+    // What the device kept is submitted even when the questions could not be loaded.
+    if (!this.state.isTimerFinished && this.entry) await this.submitUnderDialog(context);
     if (context.mounted) leavePage(context);
   }
 
@@ -177,7 +178,7 @@ export class CompetitionCubit extends Cubit<CompetitionState> {
 
   /** Submits the attempt with its answers once; a call during a submission waits for it. */
   finishQuiz(): Promise<void> {
-    if (this.state.isFinished) return Promise.resolve();
+    if (this.state.isTimerFinished) return Promise.resolve();
     this.submission ??= this.submit();
     return this.submission;
   }
