@@ -1,5 +1,13 @@
 import { closeCompetition, endCompetitionWindow } from '../local-backend/src/admin/index.ts';
-import { expect, expectLocation, shown, signIn, storeClassroom, test } from './fixtures/competition/app.ts';
+import {
+  expect,
+  expectLocation,
+  openTab,
+  shown,
+  signIn,
+  storeClassroom,
+  test,
+} from './fixtures/competition/app.ts';
 import {
   answer,
   endIn,
@@ -177,4 +185,18 @@ test('a try after the window is refused at once with a clear message; nothing is
   expect(tries).toHaveLength(1);
   expect(await keptEntries(page)).toEqual([]);
   expect(await storedAttempts(backend, competition.quizId)).toEqual([]);
+});
+
+test("sign-out removes the pupil's kept answers from the device", async ({ page }) => {
+  await answer(page, 'right');
+  expect(await keptEntries(page)).toHaveLength(1);
+  await page.goBack();
+  await page.getByRole('dialog').getByRole('button', { name: 'نعم' }).click();
+  await expectLocation(page, '/');
+  expect(await keptEntries(page)).toHaveLength(1);
+  await openTab(page, 'الاعدادات');
+  await shown(page, 'button', 'تسجيل الخروج').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'نعم' }).click();
+  await expectLocation(page, '/login');
+  expect(await keptEntries(page)).toEqual([]);
 });
