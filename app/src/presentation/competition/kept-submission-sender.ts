@@ -28,8 +28,10 @@ async function sendAll(): Promise<void> {
   }
 }
 
-/** At start and whenever the network returns. */
+/** At start, at each sign-in and whenever the network returns. */
 export function startKeptSubmissionSender(): void {
-  void sendKeptSubmissions();
+  locator.get(AuthenticationRepository).user.subscribe((user) => {
+    if (!user.isEmpty) void sendKeptSubmissions();
+  });
   if (typeof window !== 'undefined') window.addEventListener('online', () => void sendKeptSubmissions());
 }
