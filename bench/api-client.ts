@@ -18,7 +18,8 @@ class BenchClient extends SupabaseClient {
     const token = o.token;
     super(b.url, b.anonKey, {
       auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
-      realtime: { transport },
+      // Thousands of joins at once queue up on one local server; the app's 10 s would fail the setup.
+      realtime: { transport, timeout: 60_000 },
       ...(token ? { accessToken: async () => token } : {}),
       ...(o.fetch ? { global: { fetch: o.fetch } } : {}),
     });

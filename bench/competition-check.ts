@@ -1,4 +1,5 @@
-// What the database holds after the close: every pupil's attempt and answers, once, scored by the database.
+// What the database holds once the window has passed: every pupil's attempt and answers, once, scored by
+// the database against the true key.
 import pg from 'pg';
 import type { BenchBackend } from './bench-backend.ts';
 
@@ -30,7 +31,7 @@ const CHECK_SQL = `
     (select count(*) - count(distinct (quiz_attempt_id, quiz_question_id)) from answers)::int as dup_answers,
     (select count(*) from mine m
      where (select count(*) from answers q where q.quiz_attempt_id = m.id) < $3)::int as short_attempts,
-    (select count(*) from mine m where m.score <> (
+    (select count(*) from mine m where m.score is distinct from (
        select count(*) from answers q where q.quiz_attempt_id = m.id and q.is_correct))::int as misscored`;
 
 interface CheckRow {

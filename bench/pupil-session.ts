@@ -1,6 +1,11 @@
 // One pupil in a competition, as the app's competition screen behaves: enters with the password, follows
-// the competition row over realtime and, when it closes, submits the attempt (read back) and then its answers.
+// the competition row over realtime and, when it closes, submits the attempt with its answers in one call,
+// repeated by the app's own retry policy. A share of the first submissions is cut on the way.
+import { randomUUID } from 'node:crypto';
 import type { RealtimeChannel, SupabaseClient } from '@supabase/supabase-js';
+import { type Either, left, right } from '../app/src/core/either.ts';
+import { type Failure, ServerFailure, SubmissionRefusedFailure } from '../app/src/core/error/failure.ts';
+import { sendWithRetry } from '../app/src/utils/submission-retry.ts';
 import { apiClient } from './api-client.ts';
 import type { BenchBackend } from './bench-backend.ts';
 import type { Pupil } from './pupils.ts';
@@ -21,11 +26,12 @@ interface Change {
 
 export class PupilSession {
   readonly client: SupabaseClient;
-  /** performance.now() of the first closed status received, of the attempt's answer, of the stored answers. */
+  /** performance.now() of the first closed status received and of the stored attempt with its answers. */
   notifiedAt?: number;
-  attemptAt?: number;
   storedAt?: number;
   deliveries = 0;
+  /** Calls made, first try included. */
+  sends = 0;
   error?: string;
   readonly done: Promise<void>;
   private finish!: () => void;
@@ -36,6 +42,8 @@ export class PupilSession {
     readonly pupil: Pupil,
     private readonly competition: Competition,
     private readonly choices: readonly Choice[],
+    /** Whether the first submission is cut on the way. */
+    readonly cutFirst = false,
   ) {
     this.client = apiClient(b, { token: pupil.token });
     this.done = new Promise((resolve) => {
@@ -80,21 +88,29 @@ export class PupilSession {
   }
 
   private async submit(): Promise<void> {
-    const attempt = await this.client
-      .from('quiz_attempts')
-      .insert({ quiz_id: this.competition.quizId, student_id: this.pupil.id, score: 0 })
-      .select('*')
-      .single();
-    if (attempt.error) throw new Error(`attempt: ${attempt.error.message}`);
-    this.attemptAt = performance.now();
-    const attemptId = (attempt.data as { id: number }).id;
-    const rows = this.choices.map((c) => ({
-      quiz_attempt_id: attemptId,
-      quiz_question_id: c.questionId,
-      quiz_answer_id: c.answerId,
-    }));
-    const responses = await this.client.from('quiz_responses').insert(rows);
-    if (responses.error) throw new Error(`responses: ${responses.error.message}`);
+    const submission = {
+      quiz_id: this.competition.quizId,
+      submission_key: randomUUID(),
+      answers: this.choices.map((c) => ({ question_id: c.questionId, answer_id: c.answerId })),
+    };
+    let first = this.cutFirst;
+    const send = async (): Promise<Either<Failure, unknown>> => {
+      const abort = new AbortController();
+      // A cut lands anywhere: before the backend has the request, or after it stored it and before its answer.
+      if (first) setTimeout(() => abort.abort(), Math.random() * 40);
+      first = false;
+      this.sends += 1;
+      const { data, error, status } = await this.client
+        .rpc('submit_quiz_attempt', submission)
+        .abortSignal(abort.signal);
+      if (!error) return right(data);
+      if (status >= 400 && status < 500) return left(new SubmissionRefusedFailure(error.message, error.code));
+      return left(new ServerFailure(error.message));
+    };
+    const outcome = await sendWithRetry(send, { stopped: () => false });
+    if (outcome.kind === 'refused')
+      throw new Error(`refused: ${outcome.failure.code} ${outcome.failure.message}`);
+    if (outcome.kind === 'unsent') throw new Error('unsent after the retry policy gave up');
     this.storedAt = performance.now();
   }
 

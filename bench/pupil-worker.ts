@@ -11,18 +11,25 @@ export interface WorkerTask {
   password: string;
   pupils: Pupil[];
   choices: Choice[][];
+  /** Share of the pupils whose first submission is cut. */
+  cutShare: number;
 }
 
 export interface PupilOutcome {
   notifiedAt?: number;
   storedAt?: number;
   deliveries: number;
+  sends: number;
+  cut: boolean;
   error?: string;
 }
 
 export type ToWorker = { task: WorkerTask } | 'abandon' | 'leave';
 export type FromWorker =
   { ready: { enterMs: number; subscribeMs: number } } | { done: PupilOutcome[] } | { failed: string };
+
+// The retry policy notes every failed try; thousands of them would bury the bench's own output.
+console.debug = () => {};
 
 const epoch = (t: number | undefined) => (t === undefined ? undefined : performance.timeOrigin + t);
 const send = (m: FromWorker) => process.send?.(m);
@@ -31,12 +38,19 @@ let sessions: PupilSession[] = [];
 
 async function prepare(task: WorkerTask): Promise<void> {
   sessions = task.pupils.map(
-    (p, i) => new PupilSession(task.backend, p, task.competition, task.choices[i] ?? []),
+    (p, i) =>
+      new PupilSession(
+        task.backend,
+        p,
+        task.competition,
+        task.choices[i] ?? [],
+        Math.random() < task.cutShare,
+      ),
   );
   const start = performance.now();
   await eachLimited(sessions, 20, (s) => s.enter(task.password));
   const entered = performance.now();
-  await eachLimited(sessions, 50, (s) => s.subscribe());
+  await eachLimited(sessions, 20, (s) => s.subscribe());
   send({ ready: { enterMs: entered - start, subscribeMs: performance.now() - entered } });
   await Promise.all(sessions.map((s) => s.done));
   send({
@@ -44,6 +58,8 @@ async function prepare(task: WorkerTask): Promise<void> {
       notifiedAt: epoch(s.notifiedAt),
       storedAt: epoch(s.storedAt),
       deliveries: s.deliveries,
+      sends: s.sends,
+      cut: s.cutFirst,
       error: s.error,
     })),
   });

@@ -100,7 +100,7 @@ test('the teacher closes the competition on question 2: answers are sent and the
   page.on('request', (r) => r.method() === 'POST' && inserts.push(new URL(r.url()).pathname));
   // The first try is lost to a dropped network; the screen says it tries again.
   let dropped = false;
-  await page.route('**/rest/v1/quiz_attempts?**', (route) => {
+  await page.route('**/rest/v1/rpc/submit_quiz_attempt', (route) => {
     if (route.request().method() !== 'POST' || dropped) return route.fallback();
     dropped = true;
     return route.abort('connectionreset');
@@ -110,7 +110,8 @@ test('the teacher closes the competition on question 2: answers are sent and the
   await screenshot(page, 'retrying');
   await expectLocation(page, '/');
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  expect(inserts).toEqual(['/rest/v1/quiz_attempts', '/rest/v1/quiz_attempts', '/rest/v1/quiz_responses']);
+  // The repeat goes under the same submission key: one attempt with all its answers.
+  expect(inserts).toEqual(['/rest/v1/rpc/submit_quiz_attempt', '/rest/v1/rpc/submit_quiz_attempt']);
   await expect(competitionCard(page, open.title)).toHaveAccessibleName(`${open.title}: انتهت`);
   await screenshot(page, 'after-close');
 });

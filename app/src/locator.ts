@@ -62,7 +62,6 @@ import { InsertLiveVideoCommentUseCase } from './domain/usecases/insert-live-vid
 import { InsertVideoCommentUseCase } from './domain/usecases/insert-video-comment-use-case.ts';
 import { IsPackagePurchasedUseCase } from './domain/usecases/is-package-purchased-use-case.ts';
 import { SubmitQuizAttemptUseCase } from './domain/usecases/submit-quiz-attempt-use-case.ts';
-import { SubmitQuizResponsesUseCase } from './domain/usecases/submit-quiz-responses-use-case.ts';
 import { UpdateStudentUseCase } from './domain/usecases/update-student-use-case.ts';
 import { UseCouponUseCase } from './domain/usecases/use-coupon-use-case.ts';
 import { getPlatform } from './platform/index.ts';
@@ -124,7 +123,6 @@ function registerUseCases(): void {
   l.registerLazy(GetAllQuizResponsesUseCase, () => new GetAllQuizResponsesUseCase(l.get(QuizRepository)));
   l.registerLazy(GetAllQuizQuestionsUseCase, () => new GetAllQuizQuestionsUseCase(l.get(QuizRepository)));
   l.registerLazy(SubmitQuizAttemptUseCase, () => new SubmitQuizAttemptUseCase(l.get(QuizRepository)));
-  l.registerLazy(SubmitQuizResponsesUseCase, () => new SubmitQuizResponsesUseCase(l.get(QuizRepository)));
   l.registerLazy(GetCompetitionUseCase, () => new GetCompetitionUseCase(l.get(CompetitionRepository)));
   l.registerLazy(GetAllCompetitionUseCase, () => new GetAllCompetitionUseCase(l.get(CompetitionRepository)));
   l.registerLazy(

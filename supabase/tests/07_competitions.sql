@@ -15,19 +15,18 @@ select results_eq('select id, password from public.quiz_competition_view order b
   'the view marks a set password without revealing it');
 select is((select count(*)::int from public.quiz_answers a join public.quiz_questions q on q.id = a.question_id
            where q.quiz_id = 4 and a.is_correct), 0, 'the key of a running competition reads false');
-select throws_ok(format('insert into public.quiz_attempts (quiz_id, student_id, score) values (4, %L, 3)', :'p1'),
-  '42501', null, 'no attempt without the password');
+select throws_ok($$select public.submit_quiz_attempt(4, gen_random_uuid(), '[]')$$,
+  'QZ002', null, 'no attempt without the password');
 select is(public.check_competition_password(2, '654321'), false, 'a wrong password is refused');
 select is(public.check_competition_password(2, ' 123456 '), true, 'the right password, trimmed, is accepted');
 select is(public.check_competition_password(1, '246810'), false, 'a competition that is not open cannot be entered');
-insert into public.quiz_attempts (quiz_id, student_id, score) values (4, :'p1', 99);
-select is((select score from public.quiz_attempts where quiz_id = 4), 0, 'the client''s score is not trusted');
-insert into public.quiz_responses (quiz_attempt_id, quiz_question_id, quiz_answer_id)
-select a.id, q.id, case q.id when 11 then :wrong_id
+select public.submit_quiz_attempt(4, gen_random_uuid(), jsonb_agg(jsonb_build_object('question_id', q.id,
+  'answer_id', case q.id when 11 then :wrong_id
   else (select x from unnest(:'right_ids'::bigint[]) x join public.quiz_answers qa on qa.id = x
-        where qa.question_id = q.id) end
-from public.quiz_attempts a join public.quiz_questions q on q.quiz_id = a.quiz_id where a.quiz_id = 4;
-select is((select score from public.quiz_attempts where quiz_id = 4), 2, 'the database scores the responses');
+        where qa.question_id = q.id) end)))
+from public.quiz_questions q where q.quiz_id = 4;
+select is((select score from public.quiz_attempts where quiz_id = 4), null, 'the score is unknown while it runs');
+select is((select count(*)::int from public.quiz_responses), 3, 'the answers are stored with the attempt');
 
 select tests.act_as(:'p2');
 select ok(public.check_competition_password(2, '123456'), 'a second pupil enters');
@@ -41,7 +40,7 @@ select is(public.check_competition_password(2, '123456'), false, 'then even the 
 select tests.act_as_owner();
 update public.quiz_competition set status = 2 where id = 2;
 select tests.act_as(:'p2');
-insert into public.quiz_attempts (quiz_id, student_id, score) values (4, :'p2', 0);
+select public.submit_quiz_attempt(4, gen_random_uuid(), '[]');
 select is((select count(*)::int from public.quiz_attempts where quiz_id = 4), 1,
   'an attempt right after the close is accepted');
 select is((select count(*)::int from public.quiz_answers a join public.quiz_questions q on q.id = a.question_id
@@ -50,16 +49,15 @@ select is((select count(*)::int from public.quiz_answers a join public.quiz_ques
 select tests.act_as_owner();
 update public.quiz_competition set closed_at = now() - interval '11 minutes' where id = 2;
 select tests.act_as(:'p3');
-select throws_ok(format('insert into public.quiz_attempts (quiz_id, student_id, score) values (4, %L, 0)', :'p3'),
-  '42501', null, 'ten minutes after the close no attempt is accepted');
+select throws_ok($$select public.submit_quiz_attempt(4, gen_random_uuid(), '[]')$$,
+  'QZ001', null, 'ten minutes after the close no attempt is accepted');
 select is((select count(*)::int from public.quiz_answers a join public.quiz_questions q on q.id = a.question_id
            where q.quiz_id = 4 and a.is_correct), 3, 'after the window the key is readable');
 select tests.act_as(:'p2');
-select throws_ok(format($$insert into public.quiz_responses (quiz_attempt_id, quiz_question_id, quiz_answer_id)
-  select id, 9, null from public.quiz_attempts where student_id = %L$$, :'p2'), '42501', null,
-  'no responses are accepted once the key is readable');
+select throws_ok($$select public.submit_quiz_attempt(4, gen_random_uuid(), '[]')$$, 'QZ003', null,
+  'no second attempt is accepted once the key is readable');
 select results_eq(format('select student_id, score from public.ranking_view where quiz_id = 4 order by score desc'),
-  format('values (%L::uuid, 2), (%L::uuid, 0)', :'p1', :'p2'), 'the ranking lists the attempts with their scores');
+  format('values (%L::uuid, 2), (%L::uuid, 0)', :'p1', :'p2'), 'the ranking lists the attempts with the scores the database counted');
 
 select * from finish();
 rollback;

@@ -14,10 +14,15 @@ import { type CompetitionRow, listenToCompetition } from './competition-feed.ts'
 
 // The pupil's sockets, so a test can cut the connection as a network loss would.
 const sockets: WebSocket[] = [];
+// While set, every new socket is cut as soon as it opens: a line that drops each reconnect.
+let cutEverySocket = false;
 class TrackedSocket extends WebSocket {
   constructor(...args: ConstructorParameters<typeof WebSocket>) {
     super(...args);
     sockets.push(this);
+    this.on('open', () => {
+      if (cutEverySocket) this.terminate();
+    });
   }
 }
 const transport = TrackedSocket as unknown as NonNullable<BackendClientOptions['realtime']>['transport'];
@@ -82,6 +87,9 @@ describe('competition status feed', () => {
     await change({ title: 'after' });
     const reread = await feed.until((rows) => rows[0]?.title === 'after');
     expect(reread).toHaveLength(1);
+    for (let waited = 0; sockets.length < 2 && waited < 10_000; waited += 25) {
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
     expect(sockets.length).toBeGreaterThan(1);
 
     await subscription.cancel();
@@ -94,16 +102,44 @@ describe('competition status feed', () => {
     await realtimeOf(client).disconnect();
   });
 
-  it('ends with an error, and delivers nothing, when the backend cannot be reached', async () => {
+  it('keeps trying while the backend cannot be reached: errors, no rows, and no end', async () => {
     const client = appClient(testBackend().url.replace(/:\d+$/, ':9'));
     const feed = recorder();
     const subscription = listenToCompetition(competitionId, feed.listener, client);
-    for (let waited = 0; feed.errors.length === 0 && waited < 5000; waited += 25) {
+    for (let waited = 0; feed.errors.length < 2 && waited < 8000; waited += 25) {
       await new Promise((resolve) => setTimeout(resolve, 25));
     }
-    expect(feed.errors).toHaveLength(1);
+    expect(feed.errors.length).toBeGreaterThanOrEqual(2);
     expect(feed.deliveries).toEqual([]);
     await subscription.cancel();
     await realtimeOf(client).disconnect();
   });
+
+  it("while the socket keeps dropping, polls the row, so the teacher's close still arrives; then live again", async () => {
+    const { client } = await pupil(appClient(undefined, { transport }));
+    const feed = recorder();
+    const subscription = listenToCompetition(competitionId, feed.listener, client);
+    await feed.until((rows) => rows.length === 1);
+    cutEverySocket = true;
+    sockets.at(-1)?.terminate();
+    const from = feed.deliveries.length;
+    const cutAt = Date.now();
+    await change({ status: 2, title: 'closed while deaf' });
+    await feed.until((rows) => rows[0]?.title === 'closed while deaf', from);
+    expect(Date.now() - cutAt).toBeLessThan(10_000);
+    cutEverySocket = false;
+    for (let waited = 0; waited < 15_000; waited += 50) {
+      if (
+        realtimeOf(client)
+          .getChannels()
+          .some((c) => c.state === 'joined')
+      )
+        break;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    await change({ status: 1, title: 'live again' });
+    await feed.until((rows) => rows[0]?.title === 'live again');
+    await subscription.cancel();
+    await realtimeOf(client).disconnect();
+  }, 30_000);
 });

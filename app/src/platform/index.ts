@@ -73,6 +73,7 @@ export { launchScreenElementId } from './launch-screen.ts';
 export type { OrientationLockType } from './orientation.ts';
 export type { SessionStore } from './session-store.ts';
 export type { PermissionStatus } from './storage-permission.ts';
+export { capacitorTextStore, type TextStore } from './text-store.ts';
 export type {
   BackButton,
   DeviceId,

@@ -4,6 +4,7 @@ import { initBackendClient } from '../core/backend-client.ts';
 import { preloadFirstPage } from '../core/router/app-router.tsx';
 import { locator, setupLocator } from '../locator.ts';
 import { getPlatform } from '../platform/index.ts';
+import { startKeptSubmissionSender } from '../presentation/competition/kept-submission-sender.ts';
 import { PhoneFingerprint } from '../utils/phone-fingerprint.ts';
 import { ThumbnailManager } from '../utils/thumbnail-manager.ts';
 import { UpdateManager } from '../utils/update-manager.ts';
@@ -32,6 +33,7 @@ export async function startUp(): Promise<void> {
   await client.auth.initialize();
   await setupLocator(client);
   await locator.get(AuthenticationRepository).ready;
+  startKeptSubmissionSender();
   // The first screen's chunk comes in while the steps below wait for the network.
   void preloadFirstPage();
   void platform.push.initialize(Env.require('ONESIGNAL_ID'));

@@ -10,9 +10,11 @@ describe('formatTimer (milliseconds)', () => {
   it.each([
     [5 * minute + 3 * second, '5:03'],
     [45 * second, '0:45'],
-    [hour + 2 * minute + 7 * second, '2:07'],
+    [hour + 2 * minute + 7 * second, '1:02:07'],
+    [75 * minute, '1:15:00'],
+    [10 * hour + 5 * second, '10:00:05'],
     [59 * second, '0:59'],
-    [60 * minute, '0:00'],
+    [60 * minute, '1:00:00'],
     [0, '0:00'],
     [59 * minute + 59 * second + 999, '59:59'],
     [10 * minute, '10:00'],

@@ -16,13 +16,13 @@ export function ToShortDateString(value: DateTimeFields): string {
 }
 
 /**
- * Countdown text "m:ss" of a duration in milliseconds; whole hours are dropped (1:02:07 gives 2:07).
+ * Countdown text "m:ss" of a duration in milliseconds, "h:mm:ss" from one hour on (75 minutes give 1:15:00).
  * A duration below zero prints as 0:00 rather than a text with minus signs.
  */
 export function formatTimer(milliseconds: number): string {
   const totalSeconds = Number.isFinite(milliseconds) ? Math.max(0, Math.trunc(milliseconds / 1000)) : 0;
-  const totalMinutes = Math.trunc(totalSeconds / 60);
-  const minutes = totalMinutes - 60 * Math.trunc(totalMinutes / 60);
-  const seconds = totalSeconds - 60 * totalMinutes;
-  return `${minutes}:${String(seconds).padStart(2, '0')}`;
+  const hours = Math.trunc(totalSeconds / 3600);
+  const minutes = Math.trunc(totalSeconds / 60) - 60 * hours;
+  const seconds = String(totalSeconds % 60).padStart(2, '0');
+  return hours > 0 ? `${hours}:${String(minutes).padStart(2, '0')}:${seconds}` : `${minutes}:${seconds}`;
 }

@@ -27,3 +27,15 @@ export async function revealDueKeys(connectionString: string): Promise<void> {
     await c.query('select private.reveal_due_keys()');
   });
 }
+
+// Closes the competition as if its late-submission window had passed: the key and the scores show.
+export async function endCompetitionWindow(connectionString: string, competitionId: number): Promise<void> {
+  requireId(competitionId, 'competition id');
+  await inTransaction(connectionString, 'service_role', async (c) => {
+    const r = await c.query(
+      "update public.quiz_competition set status = 2, closed_at = now() - interval '11 minutes' where id = $1",
+      [competitionId],
+    );
+    if (r.rowCount === 0) throw new Error(`no competition with id ${competitionId}`);
+  });
+}

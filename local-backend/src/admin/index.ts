@@ -1,6 +1,6 @@
 import { prepareDatabase } from '../db/index.ts';
 
-export { closeCompetition, openCompetition, revealDueKeys } from './competitions.ts';
+export { closeCompetition, endCompetitionWindow, openCompetition, revealDueKeys } from './competitions.ts';
 export { addNotification, type NewNotification, publishAppVersion } from './content.ts';
 export { createPupil, type NewPupil } from './pupils.ts';
 

@@ -1,5 +1,6 @@
 // The database over real PostgreSQL: restarts, admin commands, and many pupils at once, each in its own
 // transaction as the API runs them.
+import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -204,29 +205,32 @@ describe('concurrent pupils', () => {
       key.rows.find((r) => r.question_id === q && r.is_correct === right)?.id ?? null;
     await pool.query('update public.quiz_competition set status = 2 where id = 2');
 
-    // Pupil i answers the first i % 4 questions correctly and the rest wrongly; every fifth one submits twice.
-    const submit = async (p: string, i: number) => {
-      const attempt = await asPupil(p, async (c) => {
-        const r = await c.query<{ id: string }>(
-          'insert into public.quiz_attempts (quiz_id, student_id, score) values (4, $1, 99) returning id',
-          [p],
-        );
-        return r.rows[0]?.id;
-      });
-      await asPupil(p, (c) =>
-        c.query(
-          `insert into public.quiz_responses (quiz_attempt_id, quiz_question_id, quiz_answer_id)
-           select $1, q, a from unnest($2::bigint[], $3::bigint[]) as t (q, a)`,
-          [attempt, questions, questions.map((q, n) => answerFor(q, n < i % 4))],
-        ),
+    // Pupil i answers the first i % 4 questions correctly and the rest wrongly; every fifth one submits
+    // twice under its key (a repeat), and afterwards once more under another key (a second device).
+    const submit = (p: string, i: number, key: string) =>
+      asPupil(p, (c) =>
+        c.query('select public.submit_quiz_attempt(4, $1, $2)', [
+          key,
+          JSON.stringify(questions.map((q, n) => ({ question_id: q, answer_id: answerFor(q, n < i % 4) }))),
+        ]),
       );
-    };
+    const keys = pupils.map(() => randomUUID());
     const results = await Promise.allSettled(
-      pupils.flatMap((p, i) => (i % 5 === 0 ? [submit(p, i), submit(p, i)] : [submit(p, i)])),
+      pupils.flatMap((p, i) => {
+        const key = keys[i] ?? '';
+        return i % 5 === 0 ? [submit(p, i, key), submit(p, i, key)] : [submit(p, i, key)];
+      }),
     );
-    const rejected = results.filter((r) => r.status === 'rejected');
+    expect(results.filter((r) => r.status === 'rejected')).toEqual([]);
+    const seconds = await Promise.allSettled(
+      pupils.filter((_, i) => i % 5 === 0).map((p, n) => submit(p, n * 5, randomUUID())),
+    );
+    const rejected = seconds.filter((r) => r.status === 'rejected');
     expect(rejected).toHaveLength(40);
-    for (const r of rejected) expect(String((r as PromiseRejectedResult).reason)).toMatch(/duplicate key/);
+    for (const r of rejected) expect(String((r as PromiseRejectedResult).reason)).toMatch(/stored already/);
+    await pool.query(
+      "update public.quiz_competition set closed_at = now() - interval '11 minutes' where id = 2",
+    );
 
     const stored = await pool.query<{ attempts: string; responses: string; distinct_pairs: string }>(
       `select count(distinct a.id) as attempts, count(r.id) as responses,

@@ -189,7 +189,11 @@ describe('writes', () => {
       .eq('student_id', userId)
       .maybeSingle();
     expect(before).toMatchObject({ data: null, error: null });
-    const stored = await client
+    // Pupils store attempts only through submit_quiz_attempt; the table refuses their writes.
+    const direct = await client.from('quiz_attempts').insert({ quiz_id: 1, student_id: userId, score: 2 });
+    expect([direct.status, direct.error?.code]).toEqual([403, '42501']);
+    const service = serviceClient();
+    const stored = await service
       .from('quiz_attempts')
       .insert({ quiz_id: 1, student_id: userId, score: 2 })
       .select()
@@ -206,11 +210,11 @@ describe('writes', () => {
       { quiz_attempt_id: stored.data.id, quiz_question_id: 1, quiz_answer_id: 2 },
       { quiz_attempt_id: stored.data.id, quiz_question_id: 4, quiz_answer_id: null },
     ];
-    const responses = await client.from('quiz_responses').insert(rows);
+    const responses = await service.from('quiz_responses').insert(rows);
     expect(responses).toMatchObject({ status: 201, error: null, data: null });
     const read = await client.from('quiz_responses').select('*').eq('quiz_attempt_id', stored.data.id);
     expect(read.data?.map((r) => r.quiz_answer_id).sort()).toEqual([2, null]);
-    const again = await client
+    const again = await service
       .from('quiz_attempts')
       .insert({ quiz_id: 1, student_id: userId, score: 0 })
       .select()

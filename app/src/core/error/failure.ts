@@ -8,3 +8,13 @@ export class ServerFailure extends Failure {}
 
 /** The backend refused a coupon redemption with an error answer. */
 export class CouponFailure extends Failure {}
+
+/** The backend refused a quiz submission for good (a 4xx answer); `code` says why. Repeating it is useless. */
+export class SubmissionRefusedFailure extends Failure {
+  constructor(
+    message: string,
+    readonly code: string,
+  ) {
+    super(message);
+  }
+}

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BackendClient } from '../../core/backend-client.ts';
 import type { Either } from '../../core/either.ts';
-import type { Failure } from '../../core/error/failure.ts';
-import { QuizResponses } from '../../domain/entities/quiz-responses.ts';
+import { type Failure, SubmissionRefusedFailure } from '../../core/error/failure.ts';
+import type { QuizResponses } from '../../domain/entities/quiz-responses.ts';
 import { GetAllCompetitionScoresUseCase } from '../../domain/usecases/get-all-competition-scores-use-case.ts';
 import { GetAllCompetitionUseCase } from '../../domain/usecases/get-all-competition-use-case.ts';
 import { GetAllLiveVideoCommentsUseCase } from '../../domain/usecases/get-all-live-video-comments-use-case.ts';
@@ -15,7 +15,6 @@ import { GetQuizAttemptUseCase } from '../../domain/usecases/get-quiz-attempt-us
 import { InsertLiveVideoCommentUseCase } from '../../domain/usecases/insert-live-video-comment-use-case.ts';
 import { InsertVideoCommentUseCase } from '../../domain/usecases/insert-video-comment-use-case.ts';
 import { SubmitQuizAttemptUseCase } from '../../domain/usecases/submit-quiz-attempt-use-case.ts';
-import { SubmitQuizResponsesUseCase } from '../../domain/usecases/submit-quiz-responses-use-case.ts';
 import { ownerSql, pupil, serviceClient, serviceDelete, serviceInsert } from '../../testing/backend.ts';
 import { QuizAnswerModel } from '../models/quiz-answer-model.ts';
 import type { QuizAttemptModel } from '../models/quiz-attempt-model.ts';
@@ -59,34 +58,54 @@ describe('quizzes', () => {
     expect(second?.quizAnswers[0]).toBeInstanceOf(QuizAnswerModel);
   });
 
-  it('stores an attempt and its responses; the optional attempt read gives nothing, then the row', async () => {
+  it('stores an attempt with its answers in one call, scored by the backend; the same key again gives it back', async () => {
     const lookup = () => new GetQuizAttemptUseCase(quiz()).call({ quizId: 1, studentId });
     expect(right(await lookup())).toBeNull();
-    const stored = right<QuizAttemptModel>(
-      await new SubmitQuizAttemptUseCase(quiz()).call({ quizId: 1, score: 3, studentId }),
-    );
-    expect([stored.quizId, stored.studentId, stored.score]).toEqual([1, studentId, 3]);
+    const submission = {
+      quizId: 1,
+      submissionKey: crypto.randomUUID(),
+      answers: [
+        { questionId: 1, answerId: 2 },
+        { questionId: 4, answerId: null },
+      ],
+    };
+    const stored = right<QuizAttemptModel>(await new SubmitQuizAttemptUseCase(quiz()).call(submission));
+    expect([stored.quizId, stored.studentId, stored.score]).toEqual([1, studentId, 1]);
     expect(stored.id).toBeGreaterThan(0);
     expect(stored.finishedAt).not.toBeNull();
     expect(right<QuizAttemptModel>(await lookup()).equals(stored)).toBe(true);
-
-    const responses = [
-      new QuizResponses({ id: 0, quizAttemptId: stored.id, quizQuestionId: 1, quizAnswerId: 2 }),
-      new QuizResponses({ id: 0, quizAttemptId: stored.id, quizQuestionId: 4, quizAnswerId: 0 }),
-    ];
-    expect(right(await new SubmitQuizResponsesUseCase(quiz()).call({ responsesList: responses }))).toBe(true);
+    expect(
+      right<QuizAttemptModel>(await new SubmitQuizAttemptUseCase(quiz()).call(submission)).equals(stored),
+    ).toBe(true);
     const read = right<QuizResponses[]>(
       await new GetAllQuizResponsesUseCase(quiz()).call({ quizAttemptId: stored.id }),
     );
-    expect(read.map((r) => [r.quizQuestionId, r.quizAnswerId]).sort()).toEqual([
+    expect(
+      read.map((r) => [r.quizQuestionId, r.quizAnswerId]).sort((a, b) => Number(a[0]) - Number(b[0])),
+    ).toEqual([
       [1, 2],
+      [2, null],
+      [3, null],
       [4, null],
+      [bare.id, null],
     ]);
   });
 
-  it('a refused attempt is a Left and stores nothing', async () => {
-    const refused = await new SubmitQuizAttemptUseCase(quiz()).call({ quizId: 2, score: 1, studentId });
-    expect(refused.isLeft()).toBe(true);
+  it('a refusal is a SubmissionRefusedFailure with its code and stores nothing', async () => {
+    const cases = [
+      { quizId: 2, answers: [], code: 'QZ005' },
+      { quizId: 1, answers: [{ questionId: 1, answerId: 1 }], code: 'QZ003' },
+      { quizId: 3, answers: [], code: 'QZ001' },
+    ];
+    for (const { quizId, answers, code } of cases) {
+      const refused = await new SubmitQuizAttemptUseCase(quiz()).call({
+        quizId,
+        submissionKey: crypto.randomUUID(),
+        answers,
+      });
+      expect(refused.isLeft() && refused.value).toBeInstanceOf(SubmissionRefusedFailure);
+      expect(refused.isLeft() && (refused.value as SubmissionRefusedFailure).code).toBe(code);
+    }
     expect(right(await new GetQuizAttemptUseCase(quiz()).call({ quizId: 2, studentId }))).toBeNull();
   });
 

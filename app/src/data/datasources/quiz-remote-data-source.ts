@@ -1,5 +1,6 @@
 import type { BackendClient } from '../../core/backend-client.ts';
 import { asRow, asRows } from '../../core/readers.ts';
+import type { QuizSubmission } from '../../domain/entities/quiz-submission.ts';
 import { QuizAttemptModel } from '../models/quiz-attempt-model.ts';
 import { QuizQuestionModel } from '../models/quiz-question-model.ts';
 import { QuizResponsesModel } from '../models/quiz-responses-model.ts';
@@ -29,10 +30,15 @@ export class QuizRemoteDataSource {
     return data === null ? null : QuizAttemptModel.fromMap(asRow(data));
   }
 
-  /** Inserts the attempt without id or date and returns the stored row. */
-  async submitQuizAttempt(quizId: number, score: number, studentId: string): Promise<QuizAttemptModel> {
-    const attempt = new QuizAttemptModel({ id: 0, quizId, studentId, score, finishedAt: null });
-    const data = await send(this.client.from('quiz_attempts').insert(attempt.toMap()).select('*').single());
+  /** Stores the attempt and its answers in one call and returns the stored attempt (its score null while unknown). */
+  async submitQuizAttempt({ quizId, submissionKey, answers }: QuizSubmission): Promise<QuizAttemptModel> {
+    const data = await send(
+      this.client.rpc('submit_quiz_attempt', {
+        quiz_id: quizId,
+        submission_key: submissionKey,
+        answers: answers.map((a) => ({ question_id: a.questionId, answer_id: a.answerId })),
+      }),
+    );
     return QuizAttemptModel.fromMap(asRow(data));
   }
 
@@ -41,13 +47,5 @@ export class QuizRemoteDataSource {
       this.client.from('quiz_responses').select('*').eq('quiz_attempt_id', quizAttemptId),
     );
     return asRows(data).map((row) => QuizResponsesModel.fromMap(row));
-  }
-
-  /** All rows in one request; nothing is read back. */
-  async submitQuizResponses(responsesList: readonly QuizResponsesModel[]): Promise<boolean> {
-    await send(
-      this.client.from('quiz_responses').insert(responsesList.map((responses) => responses.toMap())),
-    );
-    return true;
   }
 }

@@ -1,4 +1,4 @@
-import { type Row, readDateStrictOrNull, readInt, readText } from '../../core/readers.ts';
+import { type Row, readDateStrictOrNull, readInt, readIntOrNull, readText } from '../../core/readers.ts';
 import { QuizAttempt } from '../../domain/entities/quiz-attempt.ts';
 import { epochMs, type RowMap, withoutNulls } from './row-map.ts';
 
@@ -8,7 +8,7 @@ export class QuizAttemptModel extends QuizAttempt {
       id: readInt(row, 'id'),
       quizId: readInt(row, 'quiz_id'),
       studentId: readText(row, 'student_id'),
-      score: readInt(row, 'score'),
+      score: readIntOrNull(row, 'score'),
       finishedAt: readDateStrictOrNull(row, 'finished_at'),
     });
   }

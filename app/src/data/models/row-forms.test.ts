@@ -124,7 +124,8 @@ const table: [string, FromMap, Row, [string, unknown][]][] = [
     QuizAttemptModel.fromMap,
     rows.attemptRow,
     [
-      ['score', null],
+      // A null score is a running competition's unknown one; text is no score.
+      ['score', 'seven'],
       ['finished_at', 'later'],
     ],
   ],

@@ -7,7 +7,8 @@ export class QuizAttempt extends Equatable {
   declare readonly id: number;
   declare readonly quizId: number;
   declare readonly studentId: string;
-  declare readonly score: number;
+  /** Null while unknown: a running competition's key is hidden. */
+  declare readonly score: number | null;
   declare readonly finishedAt: DateTime | null;
 
   constructor(fields: FieldsOf<QuizAttempt>) {

@@ -1,56 +1,45 @@
+import { type KeptSubmission, KeptSubmissions } from '../../../data/local/kept-submissions.ts';
 import type { QuizAttempt } from '../../../domain/entities/quiz-attempt.ts';
-import { GetQuizAttemptUseCase } from '../../../domain/usecases/get-quiz-attempt-use-case.ts';
+import type { QuizQuestion } from '../../../domain/entities/quiz-question.ts';
 import { SubmitQuizAttemptUseCase } from '../../../domain/usecases/submit-quiz-attempt-use-case.ts';
 import { locator } from '../../../locator.ts';
+import {
+  type RetryHooks,
+  type RetryOutcome,
+  type RetryPolicy,
+  sendWithRetry,
+  submissionRetry,
+} from '../../../utils/submission-retry.ts';
 
-/** How a failed attempt submission is repeated. */
-export interface RetryPolicy {
-  readonly firstPauseMs: number;
-  readonly maxPauseMs: number;
-  /** The backend takes a competition's attempts until 10 minutes after its close; later tries are useless. */
-  readonly giveUpAfterMs: number;
+export const keptSubmissions = new KeptSubmissions();
+
+/** The kept choices as a selection per question, by position. */
+export function selectionsOf(
+  entry: KeptSubmission | null,
+  questions: readonly QuizQuestion[],
+): (number | null)[] {
+  return questions.map((q) => entry?.choices[String(q.id)] ?? null);
 }
-
-export const submissionRetry: RetryPolicy = {
-  firstPauseMs: 1000,
-  maxPauseMs: 10_000,
-  giveUpAfterMs: 600_000,
-};
-
-export interface SubmissionHooks {
-  /** The screen has gone: stop trying. */
-  stopped(): boolean;
-  /** Called before each repeat. */
-  onRetry(): void;
-}
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * Stores the pupil's attempt, repeating failures with pauses that double up to the cap. Before each
- * repeat the attempt is looked up: a try whose answer was lost may have been stored, and the backend
- * refuses a second one. Null when it gives up or is stopped.
+ * Sends a kept submission until the backend stores or refuses it; either way its entry leaves the
+ * device. Left kept when no answer came, for the next start or the network's return.
  */
-export async function storeAttempt(
-  attempt: { quizId: number; score: number; studentId: string },
-  hooks: SubmissionHooks,
+export async function sendKept(
+  entry: KeptSubmission,
+  hooks: RetryHooks,
   policy: RetryPolicy = submissionRetry,
-): Promise<QuizAttempt | null> {
-  const started = Date.now();
-  let result = await locator.get(SubmitQuizAttemptUseCase).call(attempt);
-  let pauseMs = policy.firstPauseMs;
-  while (result.isLeft()) {
-    console.debug('Storing the competition attempt failed:', result.value.message);
-    const left = policy.giveUpAfterMs - (Date.now() - started);
-    if (hooks.stopped() || left <= 0) return null;
-    hooks.onRetry();
-    await pause(Math.min(pauseMs, left));
-    pauseMs = Math.min(pauseMs * 2, policy.maxPauseMs);
-    if (hooks.stopped()) return null;
-    const stored = await locator.get(GetQuizAttemptUseCase).call(attempt);
-    if (stored.isRight() && stored.value) return stored.value;
-    // A failed lookup means the backend is still out of reach; an insert now would fail the same way.
-    if (stored.isRight()) result = await locator.get(SubmitQuizAttemptUseCase).call(attempt);
-  }
-  return result.value;
+): Promise<RetryOutcome<QuizAttempt>> {
+  const answers = Object.entries(entry.choices).map(([questionId, answerId]) => ({
+    questionId: Number(questionId),
+    answerId,
+  }));
+  const submission = { quizId: entry.quizId, submissionKey: entry.submissionKey, answers };
+  const outcome = await sendWithRetry(
+    () => locator.get(SubmitQuizAttemptUseCase).call(submission),
+    hooks,
+    policy,
+  );
+  if (outcome.kind !== 'unsent') await keptSubmissions.remove(entry.pupilId, entry.competitionId);
+  return outcome;
 }

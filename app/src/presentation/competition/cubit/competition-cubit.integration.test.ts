@@ -5,23 +5,31 @@ import { realtimeOf } from '../../../core/backend-realtime.ts';
 import { GetCompetitionUseCase } from '../../../domain/usecases/get-competition-use-case.ts';
 import { locator } from '../../../locator.ts';
 import { serviceDelete, testBackend } from '../../../testing/backend.ts';
+import { memoryTextStore } from '../../../testing/memory-text-store.ts';
 import { until } from '../../../testing/until.ts';
 import { CompetitionHomeCubit } from '../../competition-home/cubit/competition-home-cubit.ts';
 import { BackendProxy } from '../testing/backend-proxy.ts';
 import {
   competitionPassword,
   competitionScreen,
+  endWindow,
   openCompetition,
   signedInPupil,
   storedAttempts,
 } from '../testing/competition-fixture.ts';
+import { keptSubmissions } from './attempt-submission.ts';
+import { keptText } from './competition-cubit.ts';
 import { CompetitionStatus } from './competition-status.ts';
 
 let proxy: BackendProxy;
 const closers: (() => unknown)[] = [];
 
+let kept: ReturnType<typeof memoryTextStore>;
+
 beforeEach(async () => {
   proxy = await BackendProxy.start(testBackend().url);
+  kept = memoryTextStore();
+  keptSubmissions.useStore(kept);
 });
 
 afterEach(async () => {
@@ -64,7 +72,8 @@ describe('CompetitionCubit', () => {
     expect(locations()).toEqual(['/', '/home']);
     const [stored, ...more] = await storedAttempts(competition.quizId);
     expect(more).toHaveLength(0);
-    expect(stored?.score).toBe(2);
+    expect(stored?.score).toBeNull();
+    expect(kept.entries.size).toBe(0);
     expect(stored?.responses.map((r) => [r.quiz_question_id, r.quiz_answer_id])).toEqual([
       [q1.id, q1.right],
       [q2.id, q2.right],
@@ -76,6 +85,41 @@ describe('CompetitionCubit', () => {
     await until('leaving', () => !again.context.mounted);
     expect(again.locations()).toEqual(['/', '/home']);
     expect(again.cubit.state.status).toBe(CompetitionStatus.loading);
+    await endWindow(competition.id);
+    expect((await storedAttempts(competition.quizId))[0]?.score).toBe(2);
+  });
+
+  it('reopened (a reload, a killed app) restores the choices and the page from the device', async () => {
+    const { competition, cubit, navigator } = await enteredScreen();
+    const [q1, q2] = competition.questions;
+    cubit.readTerms();
+    cubit.setSlectedAnswer(0, { id: q1?.right } as Parameters<typeof cubit.setSlectedAnswer>[1]);
+    cubit.nextStep();
+    cubit.setSlectedAnswer(1, { id: q2?.wrong } as Parameters<typeof cubit.setSlectedAnswer>[1]);
+    await until('kept', () => [...kept.entries.values()].some((v) => v.includes(String(q2?.wrong))));
+    navigator.dispose();
+    const again = competitionScreen(competition.id);
+    closers.push(() => again.navigator.dispose());
+    await until('the questions', () => again.cubit.state.status === CompetitionStatus.success);
+    expect(again.cubit.state.selections).toEqual([q1?.right, q2?.wrong, null]);
+    expect([again.cubit.state.pageIndex, again.cubit.state.isTermsReaded]).toEqual([1, true]);
+    await again.cubit.finishAndLeave(again.context);
+    const stored = await storedAttempts(competition.quizId);
+    expect(stored.map((a) => a.responses.map((r) => r.quiz_answer_id))).toEqual([
+      [q1?.right, q2?.wrong, null],
+    ]);
+  });
+
+  it('a refusal (the window has passed) ends at once with its message; nothing is kept', async () => {
+    const { competition, cubit, context, navigator, locations } = await enteredScreen();
+    cubit.readTerms();
+    await endWindow(competition.id);
+    await until('the close is acted on', () => !context.mounted);
+    expect(proxy.attemptInserts).toHaveLength(1);
+    expect(locations()).toEqual(['/', '/home', 'dialog']);
+    expect(JSON.stringify(navigator.entries.at(-1)?.render())).toContain('انتهى وقت تسليم المسابقة');
+    expect(kept.entries.size).toBe(0);
+    expect(await storedAttempts(competition.quizId)).toEqual([]);
   });
 
   it('submits once when the live close arrives during the pupil’s own submission, and leaves once', async () => {
@@ -111,7 +155,7 @@ describe('CompetitionCubit', () => {
     expect(stored?.responses.map((r) => r.quiz_answer_id)).toEqual([q1?.right, null, null]);
   });
 
-  it('after a lost answer, finds the stored attempt instead of inserting it again', async () => {
+  it('after a lost answer, sends again under the same key and gets the stored attempt back', async () => {
     const { competition, cubit, context, locations } = await enteredScreen();
     proxy.fate = (n) => (n === 1 ? 'lose' : 'pass');
     const retrying: boolean[] = [];
@@ -120,26 +164,28 @@ describe('CompetitionCubit', () => {
     await cubit.finishAndLeave(context);
     expect(locations()).toEqual(['/', '/home']);
     expect(retrying).toEqual([true, false]);
-    expect(proxy.attemptInserts).toHaveLength(1);
+    expect(proxy.attemptInserts).toHaveLength(2);
     const stored = await storedAttempts(competition.quizId);
     expect(stored.map((a) => a.responses.length)).toEqual([3]);
   });
 
-  it('repeats a failing submission with doubling pauses up to the cap, then gives up with the error', async () => {
+  it('repeats a failing submission under a doubling cap, then keeps it on the device and says so', async () => {
     const policy = { firstPauseMs: 40, maxPauseMs: 160, giveUpAfterMs: 1_200 };
     const { competition, cubit, context, navigator, locations } = await enteredScreen(policy);
     proxy.fate = () => 'refuse';
     cubit.readTerms();
     await cubit.finishAndLeave(context);
     expect(locations()).toEqual(['/', '/home', 'dialog']);
-    expect(JSON.stringify(navigator.entries.at(-1)?.render())).toContain('لقد حدث خطا');
+    expect(JSON.stringify(navigator.entries.at(-1)?.render())).toContain(keptText);
     const gaps = proxy.attemptInserts.slice(1).map((at, i) => at - (proxy.attemptInserts[i] ?? at));
-    const planned = [40, 80, 160, 160, 160];
-    expect(gaps.length).toBeGreaterThanOrEqual(planned.length);
+    const caps = [40, 80, 160, 160, 160];
+    expect(gaps.length).toBeGreaterThanOrEqual(caps.length);
+    // Pauses are drawn at random below the cap, so pupils do not come back in step.
     expect(
-      gaps.slice(0, planned.length).every((gap, i) => gap >= (planned[i] ?? 0) - 5),
+      gaps.every((gap, i) => gap <= (caps[i] ?? 160) + 60),
       String(gaps),
     ).toBe(true);
     expect(await storedAttempts(competition.quizId)).toEqual([]);
+    expect([...kept.entries.values()].map((v) => JSON.parse(v).made)).toEqual([true]);
   });
 });

@@ -3,20 +3,22 @@ import { type CompetitionFeedSubscription, listenToCompetition } from '../../../
 import { Cubit } from '../../../core/cubit.ts';
 import { PageController } from '../../../core/page-controller.ts';
 import type { ViewContext } from '../../../core/view-context.ts';
+import type { KeptSubmission } from '../../../data/local/kept-submissions.ts';
 import { showErrorDialog, showExitPopup } from '../../../dialogs/index.ts';
 import type { QuizAnswer } from '../../../domain/entities/quiz-answer.ts';
-import { QuizResponses } from '../../../domain/entities/quiz-responses.ts';
 import { GetAllQuizQuestionsUseCase } from '../../../domain/usecases/get-all-quiz-questions-use-case.ts';
 import { GetCompetitionUseCase } from '../../../domain/usecases/get-competition-use-case.ts';
 import { GetQuizAttemptUseCase } from '../../../domain/usecases/get-quiz-attempt-use-case.ts';
-import { SubmitQuizResponsesUseCase } from '../../../domain/usecases/submit-quiz-responses-use-case.ts';
 import { locator } from '../../../locator.ts';
-import { quizScore } from '../../../utils/quiz-score.ts';
+import { type RetryPolicy, refusalText, submissionRetry } from '../../../utils/submission-retry.ts';
 import { leavePage } from '../widgets/leave-page.ts';
 import { showSubmitDialog } from '../widgets/submit-dialog.tsx';
-import { type RetryPolicy, storeAttempt, submissionRetry } from './attempt-submission.ts';
+import { keptSubmissions, selectionsOf, sendKept } from './attempt-submission.ts';
 import { CompetitionState } from './competition-state.ts';
 import { CompetitionStatus } from './competition-status.ts';
+
+/** Said when the submission got no answer: it stays on the device and is sent when the network returns. */
+export const keptText = 'تم حفظ اجاباتك على الجهاز وسترسل عند عودة الاتصال';
 
 /** The countdown runs to the end time plus this grace. */
 export const endGraceMs = 25_000;
@@ -29,7 +31,10 @@ export class CompetitionCubit extends Cubit<CompetitionState> {
   private feed: CompetitionFeedSubscription | undefined;
   private submission: Promise<void> | undefined;
   private liveClose: Promise<void> | undefined;
-  private abandoned = false;
+  /** Why the submission is not stored (a refusal, or kept for later); null while none failed. */
+  private unstored: string | null = null;
+  private entry: KeptSubmission | null = null;
+  private writes: Promise<void> = Promise.resolve();
 
   constructor(
     readonly id: number,
@@ -44,45 +49,70 @@ export class CompetitionCubit extends Cubit<CompetitionState> {
     return locator.get(AuthenticationRepository).currentUser?.id ?? '';
   }
 
-  /** Loads the competition and its questions; a pupil who has an attempt already leaves at once. */
+  /** Loads the competition, its questions and what the device kept of it; a pupil with a stored attempt leaves. */
   async loadData(context: ViewContext): Promise<void> {
     const read = await locator.get(GetCompetitionUseCase).call({ id: this.id });
     if (read.isLeft()) return this.emit(this.state.copyWith({ status: CompetitionStatus.error }));
     const competition = read.value;
     this.emit(this.state.copyWith({ competition }));
     const { quizId } = competition;
-    const attempt = await locator.get(GetQuizAttemptUseCase).call({ quizId, studentId: this.studentId });
+    const pupilId = this.studentId;
+    const kept = await keptSubmissions.read(pupilId, this.id);
+    const attempt = await locator.get(GetQuizAttemptUseCase).call({ quizId, studentId: pupilId });
     if (this.isClosed) return;
     if (attempt.isRight() && attempt.value) {
+      await keptSubmissions.remove(pupilId, this.id);
       if (context.mounted) leavePage(context);
       return;
     }
+    this.entry = kept ?? {
+      competitionId: this.id,
+      quizId,
+      pupilId,
+      submissionKey: crypto.randomUUID(),
+      choices: {},
+      page: 0,
+      made: false,
+    };
+    if (!kept) await keptSubmissions.write(this.entry);
     const questions = await locator.get(GetAllQuizQuestionsUseCase).call({ quizId });
     if (this.isClosed) return;
     questions.fold(
       (failure) => console.debug('The competition questions failed to load:', failure.message),
-      (list) =>
+      (list) => {
+        const page = Math.min(kept?.page ?? 0, list.length);
+        this.pageController.jumpToPage(page);
         this.emit(
           this.state.copyWith({
             questions: list,
             status: CompetitionStatus.success,
-            selections: list.map(() => null),
+            selections: selectionsOf(kept, list),
             isFinished: false,
+            isTermsReaded: kept !== null && (kept.page > 0 || Object.keys(kept.choices).length > 0),
+            pageIndex: page,
           }),
-        ),
+        );
+      },
     );
-    this.startTimer();
+    if (kept?.made) {
+      this.liveClose ??= this.endByLiveClose(context);
+      return;
+    }
+    this.startTimer(context);
     this.listen(context);
   }
 
-  /** Emits the time left to the end (plus its grace) every second; it ends nothing by itself. */
-  startTimer(): void {
+  /** Emits the time left to the end (plus its grace) every second; reaching it submits the pupil. */
+  startTimer(context: ViewContext): void {
     const competition = this.state.competition;
     if (!competition || this.isClosed) return;
-    console.debug('The competition ends at', competition.endAt);
     const end = competition.endAt.millisecondsSinceEpoch + endGraceMs;
     clearInterval(this.countdown);
-    this.countdown = setInterval(() => this.emit(this.state.copyWith({ timer: end - Date.now() })), 1000);
+    this.countdown = setInterval(() => {
+      const timer = end - Date.now();
+      this.emit(this.state.copyWith({ timer }));
+      if (timer <= 0) this.liveClose ??= this.endByLiveClose(context);
+    }, 1000);
   }
 
   private listen(context: ViewContext): void {
@@ -91,14 +121,15 @@ export class CompetitionCubit extends Cubit<CompetitionState> {
         console.debug('Competition rows:', rows);
         if (rows.some((row) => row.status !== 1)) this.liveClose ??= this.endByLiveClose(context);
       },
-      onError: (error) => console.debug('The competition feed ended:', error.message),
+      onError: (error) => console.debug('The competition feed failed, following again:', error.message),
     });
   }
 
-  /** The teacher closed the competition: submit what was answered, unless done, then leave. */
+  /** The teacher closed it, or its time ran out: submit what was answered, unless done, then leave. */
   private async endByLiveClose(context: ViewContext): Promise<void> {
     if (!context.mounted) return;
-    if (!this.state.isFinished) await this.submitUnderDialog(context);
+    // What the device kept is submitted even when the questions could not be loaded.
+    if (!this.state.isTimerFinished && this.entry) await this.submitUnderDialog(context);
     if (context.mounted) leavePage(context);
   }
 
@@ -112,6 +143,21 @@ export class CompetitionCubit extends Cubit<CompetitionState> {
     const selections = [...this.state.selections];
     selections[questionIndex] = answer.id;
     this.emit(this.state.copyWith({ selections }));
+    const question = this.state.questions[questionIndex];
+    if (question) this.keep({ choices: { ...this.entry?.choices, [String(question.id)]: answer.id } });
+  }
+
+  /** Writes the change to the device's entry at once: a reload or a killed app loses nothing. */
+  private keep(change: Partial<KeptSubmission>): Promise<void> {
+    if (!this.entry) return Promise.resolve();
+    this.entry = { ...this.entry, ...change };
+    const entry = this.entry;
+    this.writes = this.writes
+      .then(() => keptSubmissions.write(entry))
+      .catch((error: unknown) => {
+        console.debug('The answers could not be kept on the device:', error);
+      });
+    return this.writes;
   }
 
   nextStep(): void {
@@ -119,6 +165,7 @@ export class CompetitionCubit extends Cubit<CompetitionState> {
     if (next > this.state.questions.length) return;
     this.pageController.jumpToPage(next);
     this.emit(this.state.copyWith({ pageIndex: next }));
+    void this.keep({ page: next });
   }
 
   prevStep(): void {
@@ -126,46 +173,32 @@ export class CompetitionCubit extends Cubit<CompetitionState> {
     if (previous < 0) return;
     this.pageController.jumpToPage(previous);
     this.emit(this.state.copyWith({ pageIndex: previous }));
+    void this.keep({ page: previous });
   }
 
-  /** The number of questions whose chosen answer is marked correct. */
-  calcScore(): number {
-    return quizScore(this.state.questions, this.state.selections);
-  }
-
-  /** Submits the attempt and the answers once; a call during a submission waits for it. */
+  /** Submits the attempt with its answers once; a call during a submission waits for it. */
   finishQuiz(): Promise<void> {
-    if (this.state.isFinished) return Promise.resolve();
+    if (this.state.isTimerFinished) return Promise.resolve();
     this.submission ??= this.submit();
     return this.submission;
   }
 
   private async submit(): Promise<void> {
-    const competition = this.state.competition;
-    if (!competition) return;
-    const attempt = await storeAttempt(
-      { quizId: competition.quizId, score: this.calcScore(), studentId: this.studentId },
+    if (!this.entry) return;
+    await this.keep({ made: true });
+    const outcome = await sendKept(
+      this.entry,
       { stopped: () => this.isClosed, onRetry: () => this.retrying.emit(true) },
       this.retryPolicy,
     );
     this.retrying.emit(false);
-    if (!attempt) {
-      this.abandoned = !this.isClosed;
+    if (outcome.kind === 'stored') {
+      this.emit(this.state.copyWith({ isTimerFinished: true, isFinished: true }));
       return;
     }
-    const { questions, selections } = this.state;
-    const responsesList = questions.map(
-      (question, i) =>
-        new QuizResponses({
-          id: 0,
-          quizAttemptId: attempt.id,
-          quizQuestionId: question.id,
-          quizAnswerId: selections[i] ?? null,
-        }),
-    );
-    const stored = await locator.get(SubmitQuizResponsesUseCase).call({ responsesList });
-    if (stored.isLeft()) console.debug('Storing the competition answers failed:', stored.value.message);
-    this.emit(this.state.copyWith({ isTimerFinished: true, isFinished: true }));
+    // Refused: nothing to repeat. Unsent: kept on the device and sent when the network returns.
+    this.unstored = outcome.kind === 'refused' ? refusalText(outcome.failure) : keptText;
+    if (!this.isClosed) this.emit(this.state.copyWith({ isTimerFinished: true, isFinished: true }));
   }
 
   /** "انهاء الاختبار": submit under the loading dialog, then leave. */
@@ -179,9 +212,9 @@ export class CompetitionCubit extends Cubit<CompetitionState> {
     await this.finishQuiz();
     if (!context.mounted) return;
     if (dialog && context.navigator.entries.at(-1) === dialog) context.navigator.pop();
-    if (this.abandoned) {
+    if (this.unstored) {
       leavePage(context);
-      void showErrorDialog(context, 'لقد حدث خطا');
+      void showErrorDialog(context, this.unstored);
     }
   }
 

@@ -1,16 +1,16 @@
-// A loopback proxy in front of the test backend that can hold, lose or refuse the pupil's attempt
-// inserts, so tests produce slow and lost answers over real connections.
+// A loopback proxy in front of the test backend that can hold, lose or refuse the pupil's
+// submissions, so tests produce slow and lost answers over real connections.
 import http from 'node:http';
 import net from 'node:net';
 
-/** What happens to one attempt insert: forwarded, held until `release`, stored with its answer lost, or cut. */
+/** What happens to one submission: forwarded, held until `release`, stored with its answer lost, or cut. */
 export type AttemptFate = 'pass' | 'hold' | 'lose' | 'refuse';
 
 const isAttemptInsert = (req: http.IncomingMessage) =>
-  req.method === 'POST' && (req.url ?? '').startsWith('/rest/v1/quiz_attempts');
+  req.method === 'POST' && (req.url ?? '').startsWith('/rest/v1/rpc/submit_quiz_attempt');
 
 export class BackendProxy {
-  /** When each attempt insert arrived (ms since the epoch). */
+  /** When each submission arrived (ms since the epoch). */
   readonly attemptInserts: number[] = [];
   fate: (insert: number) => AttemptFate = () => 'pass';
   private held: (() => void)[] = [];

@@ -7,7 +7,7 @@ import type { Route } from '../../../core/router/route.ts';
 import type { ViewContext } from '../../../core/view-context.ts';
 import { ownerSql, serviceClient, serviceInsert, signIn, testBackend } from '../../../testing/backend.ts';
 import { signedInLocator } from '../../../testing/cubit-harness.ts';
-import type { RetryPolicy } from '../cubit/attempt-submission.ts';
+import type { RetryPolicy } from '../../../utils/submission-retry.ts';
 import { CompetitionCubit } from '../cubit/competition-cubit.ts';
 
 const transport = WebSocket as unknown as NonNullable<BackendClientOptions['realtime']>['transport'];
@@ -92,6 +92,14 @@ export function competitionScreen(id: number, policy?: RetryPolicy) {
 
 const describe = (entry: Navigator['entries'][number]) => (entry.kind === 'page' ? entry.location : 'dialog');
 
+/** Closes the competition with its late-submission window passed, so its key and scores are revealed. */
+export async function endWindow(competitionId: number): Promise<void> {
+  await ownerSql(
+    "update public.quiz_competition set status = 2, closed_at = now() - interval '11 minutes' where id = $1",
+    [competitionId],
+  );
+}
+
 /** The pupil's stored attempts at the quiz, with their responses. */
 export async function storedAttempts(quizId: number) {
   const { data: attempts } = await serviceClient()
@@ -99,7 +107,7 @@ export async function storedAttempts(quizId: number) {
     .select('*')
     .eq('quiz_id', quizId)
     .throwOnError();
-  const rows = attempts as { id: number; score: number }[];
+  const rows = attempts as { id: number; score: number | null }[];
   return Promise.all(
     rows.map(async (attempt) => {
       const { data } = await serviceClient()

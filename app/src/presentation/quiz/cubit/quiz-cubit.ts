@@ -4,12 +4,11 @@ import { PageController } from '../../../core/page-controller.ts';
 import type { Quiz } from '../../../domain/entities/contents/quiz.ts';
 import type { QuizAnswer } from '../../../domain/entities/quiz-answer.ts';
 import type { QuizQuestion } from '../../../domain/entities/quiz-question.ts';
-import { QuizResponses } from '../../../domain/entities/quiz-responses.ts';
+import type { QuizResponses } from '../../../domain/entities/quiz-responses.ts';
 import { GetAllQuizQuestionsUseCase } from '../../../domain/usecases/get-all-quiz-questions-use-case.ts';
 import { GetAllQuizResponsesUseCase } from '../../../domain/usecases/get-all-quiz-responses-use-case.ts';
 import { GetQuizAttemptUseCase } from '../../../domain/usecases/get-quiz-attempt-use-case.ts';
 import { SubmitQuizAttemptUseCase } from '../../../domain/usecases/submit-quiz-attempt-use-case.ts';
-import { SubmitQuizResponsesUseCase } from '../../../domain/usecases/submit-quiz-responses-use-case.ts';
 import { locator } from '../../../locator.ts';
 import { quizScore } from '../../../utils/quiz-score.ts';
 import { QuizState } from './quiz-state.ts';
@@ -18,6 +17,7 @@ import { QuizStatus } from './quiz-status.ts';
 /** One quiz, answered once; a quiz already taken opens in review mode with its stored result. */
 export class QuizCubit extends Cubit<QuizState> {
   readonly pageController = new PageController(0);
+  private readonly submissionKey = crypto.randomUUID();
 
   constructor(readonly quiz: Quiz) {
     super(new QuizState());
@@ -78,33 +78,25 @@ export class QuizCubit extends Cubit<QuizState> {
     return quizScore(this.state.questions, this.state.selections);
   }
 
-  /** Stores the attempt, then one response per question; a refused attempt leaves the quiz open. */
+  /**
+   * Stores the attempt with one answer per question in one call; a refused or unanswered call leaves
+   * the quiz open, and a repeat under the same key cannot store a second attempt.
+   */
   async finishQuiz(): Promise<void> {
     if (this.state.isFinished) return;
-    const score = this.calcScore();
+    const { questions, selections } = this.state;
+    const answers = questions.map((question, i) => ({
+      questionId: question.id,
+      answerId: selections[i] ?? null,
+    }));
     const stored = await locator
       .get(SubmitQuizAttemptUseCase)
-      .call({ quizId: this.quiz.id, score, studentId: this.studentId });
+      .call({ quizId: this.quiz.id, submissionKey: this.submissionKey, answers });
     if (stored.isLeft()) {
       console.debug('The quiz attempt could not be stored:', stored.value.message);
       return;
     }
-    const { questions, selections } = this.state;
-    const responsesList = questions.map(
-      (question, i) =>
-        new QuizResponses({
-          id: 0,
-          quizAttemptId: stored.value.id,
-          quizQuestionId: question.id,
-          quizAnswerId: selections[i] ?? null,
-        }),
-    );
-    const sent = await locator.get(SubmitQuizResponsesUseCase).call({ responsesList });
-    sent.fold(
-      (failure) => console.debug('The quiz responses could not be stored:', failure.message),
-      () => console.debug(`Stored ${responsesList.length} quiz responses`),
-    );
-    this.emit(this.state.copyWith({ isFinished: true, score: this.calcScore() }));
+    this.emit(this.state.copyWith({ isFinished: true, score: stored.value.score ?? this.calcScore() }));
   }
 
   override close(): void {
