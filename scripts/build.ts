@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { type EnvKey, parseEnv } from '../app/src/startup/env-config.ts';
+import { type EnvKey, parseEnv } from '../app/src/utils/env-config.ts';
 
 const required: EnvKey[] = ['SUPABASE_URL', 'SUPABASE_KEY', 'ONESIGNAL_ID'];
 

@@ -2,7 +2,7 @@ import { PlayVideoFrom, PodPlayerConfig, PodPlayerController, VideoApis } from '
 import type { VideoPlayerArgs } from '../../../core/router/route-args.ts';
 import type { ViewContext } from '../../../core/view-context.ts';
 import { createPodPlatform, podFetch } from '../../../platform/pod-platform.ts';
-import { Env } from '../../../startup/env-config.ts';
+import { Env } from '../../../utils/env-config.ts';
 
 /** Autoplay, no looping, the screen kept awake while playing, the best of 1080, 720 and 360. */
 export const lessonPlayerConfig = new PodPlayerConfig({
