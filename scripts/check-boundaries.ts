@@ -1,8 +1,9 @@
-// Fails when an import crosses a boundary of the layout that the linter cannot express, or files import
-// each other round in a circle.
+// Fails when an import crosses a boundary of the layout that the linter cannot express, runs up the app's
+// layers, or files import each other round in a circle.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { cycles, importsOf } from './import-graph.ts';
+import { upwardImport } from './layers.ts';
 
 interface Rule {
   what: RegExp;
@@ -74,9 +75,14 @@ for (const top of ['app/src', 'packages', 'local-backend/src', 'e2e', 'bench', '
     for (const rule of rules) {
       if (rule.what.test(text) && !rule.allowed(file)) problems.push(`${file}: ${rule.why}`);
     }
+    const imports = importsOf(file, text);
+    for (const i of imports) {
+      const upward = upwardImport(file, i);
+      if (upward) problems.push(upward);
+    }
     graph.set(
       file,
-      importsOf(file, text).map((i) => i.to),
+      imports.map((i) => i.to),
     );
   }
 }

@@ -14,7 +14,7 @@ describe('importsOf', () => {
       "const g = () => import('./g.tsx');",
       "// a comment that says from './not-an-import.ts' alone",
     ].join('\n');
-    expect(importsOf('app/src/x/y.ts', text)).toEqual([
+    expect(importsOf('app/src/x/y.ts', text).map(({ to, dynamic }) => ({ to, dynamic }))).toEqual([
       { to: 'app/src/x/a.ts', dynamic: false },
       { to: 'app/src/b.ts', dynamic: false },
       { to: 'app/src/x/c/c.ts', dynamic: false },

@@ -4,8 +4,10 @@ import { dirname, join, normalize } from 'node:path';
 export interface Import {
   /** The imported file, relative to the same root as the importer. */
   to: string;
-  /** `import('...')`: loaded later, so no part of a cycle at load time. */
+  /** `import('...')`, loaded when first used. */
   dynamic: boolean;
+  /** The import as written, up to the path. */
+  statement: string;
 }
 
 // `import ... from '...'`, `export ... from '...'`, `import '...'` and `import('...')`. Type-only imports count:
@@ -18,7 +20,7 @@ export function importsOf(file: string, text: string): Import[] {
   for (const m of text.matchAll(pattern)) {
     const spec = m[1] ?? m[2];
     if (spec !== undefined) {
-      found.push({ to: normalize(join(dirname(file), spec)), dynamic: m[2] !== undefined });
+      found.push({ to: normalize(join(dirname(file), spec)), dynamic: m[2] !== undefined, statement: m[0] });
     }
   }
   return found;
