@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { cycles, importsOf } from './import-graph.ts';
-import { upwardImport } from './layers.ts';
+import { rankOf, upwardImport } from './layers.ts';
 
 interface Rule {
   what: RegExp;
@@ -63,7 +63,8 @@ function* files(dir: string): Generator<string> {
 
 // The navigator engine's types are one recursive whole split over files for size: a navigator holds entries
 // whose view context holds the navigator. A cycle among these files alone is allowed.
-const engine = (f: string) => f === 'app/src/core/view-context.ts' || f.startsWith('app/src/core/router/');
+const engine = (f: string) =>
+  f === 'app/src/core/view-context.ts' || (f.startsWith('app/src/core/router/') && rankOf(f) === 0);
 
 const root = process.cwd();
 const problems: string[] = [];
