@@ -3,6 +3,8 @@ import { execFile } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { DEV_PG_PORT, DEV_PORT } from '../local-backend/src/dev-backend.ts';
+import { isFree } from './ports.ts';
 
 const tsx = join(process.cwd(), 'node_modules', '.bin', 'tsx');
 
@@ -15,9 +17,12 @@ function start(): Promise<{ code: number | null; stderr: string }> {
 }
 
 describe('npm start', () => {
-  it.each([54321, 54322])(
+  it.for([DEV_PORT, DEV_PG_PORT])(
     'names the taken port %i and stops',
-    async (port) => {
+    { timeout: 40_000 },
+    async (port, { skip }) => {
+      // A development backend already running holds both ports: there is no port left to take.
+      if (!(await isFree(DEV_PORT)) || !(await isFree(DEV_PG_PORT))) skip();
       const blocker = createServer();
       await new Promise<void>((r) => blocker.listen(port, '127.0.0.1', () => r()));
       try {
@@ -29,6 +34,5 @@ describe('npm start', () => {
         await new Promise((r) => blocker.close(r));
       }
     },
-    40_000,
   );
 });
