@@ -1,6 +1,9 @@
-// Fails when an import crosses a boundary of the layout that the linter cannot express.
+// Fails when an import crosses a boundary of the layout that the linter cannot express, runs up the app's
+// layers, or files import each other round in a circle.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { cycles, importsOf } from './import-graph.ts';
+import { rankOf, upwardImport } from './layers.ts';
 
 interface Rule {
   what: RegExp;
@@ -58,16 +61,34 @@ function* files(dir: string): Generator<string> {
   }
 }
 
+// The navigator engine's types are one recursive whole split over files for size: a navigator holds entries
+// whose view context holds the navigator. A cycle among these files alone is allowed.
+const engine = (f: string) =>
+  f === 'app/src/core/view-context.ts' || (f.startsWith('app/src/core/router/') && rankOf(f) === 0);
+
 const root = process.cwd();
 const problems: string[] = [];
-for (const top of ['app/src', 'packages', 'local-backend/src', 'e2e', 'bench']) {
+const graph = new Map<string, string[]>();
+for (const top of ['app/src', 'packages', 'local-backend/src', 'e2e', 'bench', 'scripts']) {
   for (const path of files(join(root, top))) {
     const file = relative(root, path);
     const text = readFileSync(path, 'utf8');
     for (const rule of rules) {
       if (rule.what.test(text) && !rule.allowed(file)) problems.push(`${file}: ${rule.why}`);
     }
+    const imports = importsOf(file, text);
+    for (const i of imports) {
+      const upward = upwardImport(file, i);
+      if (upward) problems.push(upward);
+    }
+    graph.set(
+      file,
+      imports.map((i) => i.to),
+    );
   }
+}
+for (const cycle of cycles(graph)) {
+  if (!cycle.every(engine)) problems.push(`these files import each other in a circle: ${cycle.join(', ')}`);
 }
 if (problems.length > 0) {
   console.error(problems.join('\n'));

@@ -3,13 +3,33 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { demoNotes, startDevBackend } from '../local-backend/src/dev-backend.ts';
+import { DEV_PG_PORT, DEV_PORT, demoNotes, startDevBackend } from '../local-backend/src/dev-backend.ts';
 import { envAssetFor, localOneSignalId } from '../local-backend/src/env-asset.ts';
+import { firstFreePort, isFree } from './ports.ts';
 
 const root = process.cwd();
 const APP_PORT = 5173;
 
-const backend = await startDevBackend(root);
+function fail(message: string): never {
+  console.error(`npm start: ${message}`);
+  process.exit(1);
+}
+
+// The backend's ports stay fixed: the admin commands reach the development database on its port.
+for (const port of [DEV_PORT, DEV_PG_PORT]) {
+  if (!(await isFree(port))) {
+    fail(
+      `port ${port} is in use (another npm start, or the Supabase CLI's local stack?): stop it and start again`,
+    );
+  }
+}
+const appPort =
+  (await firstFreePort(APP_PORT)) ?? fail(`ports ${APP_PORT} to ${APP_PORT + 19} are all in use`);
+if (appPort !== APP_PORT) console.log(`port ${APP_PORT} is in use; the app takes ${appPort}`);
+
+const backend = await startDevBackend(root).catch((error: unknown) =>
+  fail(error instanceof Error ? error.message : String(error)),
+);
 // Served by the dev server at /.env; kept out of app/public so that no build packs development values.
 mkdirSync(join(root, '.local'), { recursive: true });
 writeFileSync(
@@ -29,7 +49,7 @@ if (existsSync(join(root, 'app', 'index.html'))) {
       '--host',
       '127.0.0.1',
       '--port',
-      String(APP_PORT),
+      String(appPort),
       '--strictPort',
     ],
     { stdio: 'inherit' },
@@ -38,7 +58,7 @@ if (existsSync(join(root, 'app', 'index.html'))) {
 
 console.log(`
 Lumora is running:
-  app:      http://127.0.0.1:${APP_PORT}
+  app:      http://127.0.0.1:${appPort}
   backend:  ${backend.url}   (database ${backend.dbUrl})
   streams:  ${backend.url}/dev-streams/v1
 

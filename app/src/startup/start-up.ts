@@ -5,10 +5,10 @@ import { preloadFirstPage } from '../core/router/app-router.tsx';
 import { locator, setupLocator } from '../locator.ts';
 import { getPlatform } from '../platform/index.ts';
 import { startKeptSubmissionSender } from '../presentation/competition/kept-submission-sender.ts';
+import { Env } from '../utils/env-config.ts';
 import { PhoneFingerprint } from '../utils/phone-fingerprint.ts';
 import { ThumbnailManager } from '../utils/thumbnail-manager.ts';
 import { UpdateManager } from '../utils/update-manager.ts';
-import { Env } from './env-config.ts';
 
 /**
  * The start-up sequence up to the first screen, each step awaited before the next. A missing

@@ -7,7 +7,7 @@ import { deadBackendUrl } from '../startup/testing/test-auth.ts';
 /** A fresh process: the status starts as errorWhileCheck and the ".env" values point at `url`. */
 async function freshUpdateManager(url = testBackend().url) {
   vi.resetModules();
-  const { Env } = await import('../startup/env-config.ts');
+  const { Env } = await import('./env-config.ts');
   await Env.load(async () => `SUPABASE_URL=${url}\nSUPABASE_KEY=${testBackend().anonKey}\n`);
   return import('./update-manager.ts');
 }
@@ -44,7 +44,7 @@ describe('UpdateManager.checkForUpdate', () => {
     const { UpdateManager } = await freshUpdateManager(await deadBackendUrl());
     await UpdateManager.checkForUpdate();
     expect(UpdateManager.status).toBe('errorWhileCheck');
-    const { Env } = await import('../startup/env-config.ts');
+    const { Env } = await import('./env-config.ts');
     await Env.load(async () => `SUPABASE_URL=${testBackend().url}\nSUPABASE_KEY=${testBackend().anonKey}\n`);
     await UpdateManager.checkForUpdate();
     expect(UpdateManager.status).toBe('upToDate');

@@ -2,7 +2,7 @@ import type { DateTime } from '../core/date-time.ts';
 import { Equatable } from '../core/equatable.ts';
 import { asRow, type Row, readDateStrict, readInt, readText } from '../core/readers.ts';
 import { getPlatform } from '../platform/index.ts';
-import { Env } from '../startup/env-config.ts';
+import { Env } from './env-config.ts';
 
 export enum UpdateStatus {
   initial = 'initial',

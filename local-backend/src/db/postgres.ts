@@ -1,9 +1,10 @@
 // Runs a real PostgreSQL server in a project-local data folder, on loopback only.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { chownSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import pg from 'pg';
 import { findPgBinDir, type RunAs, serverAccount } from './pg-binaries.ts';
+import { reachableDataDir } from './reachable-data-dir.ts';
 
 export interface PostgresServer {
   port: number;
@@ -60,11 +61,10 @@ async function waitReady(child: ChildProcess, url: string, log: () => string): P
 }
 
 export async function startPostgres(opts: { dataDir: string; port: number }): Promise<PostgresServer> {
-  const dataDir = resolve(opts.dataDir);
   const bin = findPgBinDir();
   const as = serverAccount();
+  const dataDir = reachableDataDir(resolve(opts.dataDir), as);
   // Only the data folder itself is private; its parents must stay traversable for the server account.
-  mkdirSync(dirname(dataDir), { recursive: true });
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   if (existsSync(join(dataDir, 'PG_VERSION')) && !existsSync(join(dataDir, LAYOUT_MARK))) {
     console.warn(

@@ -1,4 +1,5 @@
-import type { Platform } from '../index.ts';
+import type { Push } from '../push.ts';
+import type { UrlOpener } from '../url-opener.ts';
 import { type PushCall, RecordingPush } from './recording-push.ts';
 import { RecordingUrlOpener, type UrlOpenerCall } from './recording-url-opener.ts';
 
@@ -15,7 +16,7 @@ declare global {
 }
 
 /** Recording push and URL opener, their calls exposed on `window.__lumoraRecords`. */
-export function recordingDoubles(): Pick<Platform, 'push' | 'urlOpener'> {
+export function recordingDoubles(): { push: Push; urlOpener: UrlOpener } {
   const push = new RecordingPush();
   const urlOpener = new RecordingUrlOpener();
   window.__lumoraRecords = { push: push.calls, urlOpener: urlOpener.calls };

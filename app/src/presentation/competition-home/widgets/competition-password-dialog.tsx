@@ -3,26 +3,26 @@ import Stack from '@mui/material/Stack';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+import type { Cubit } from '../../../core/cubit.ts';
 import { useViewContext } from '../../../core/router/index.ts';
 import { useCubitSelect } from '../../../core/use-cubit.ts';
 import type { ViewContext } from '../../../core/view-context.ts';
 import type { QuizCompetition } from '../../../domain/entities/quiz-competition.ts';
 import { lightScheme } from '../../../theme/index.ts';
 import { KFilledButton, KTextField, TextEditingController } from '../../../widgets/index.ts';
-import type { CompetitionHomeCubit } from '../cubit/competition-home-cubit.ts';
 
 /** A competition password has at most this many characters. */
 export const passwordMaxLength = 12;
 
-const selectPassword = (state: CompetitionHomeCubit['state']) => state.password;
+/** What the dialog uses of the competitions tab's cubit, which opens it. */
+export interface PasswordCubit extends Cubit<{ readonly password: string }> {
+  passwordTextChanged(text: string): void;
+  enterCompetition(dialog: ViewContext, competition: QuizCompetition): Promise<void>;
+}
 
-function PasswordDialog({
-  cubit,
-  competition,
-}: {
-  cubit: CompetitionHomeCubit;
-  competition: QuizCompetition;
-}) {
+const selectPassword = (state: PasswordCubit['state']) => state.password;
+
+function PasswordDialog({ cubit, competition }: { cubit: PasswordCubit; competition: QuizCompetition }) {
   const dialog = useViewContext();
   const theme = useTheme();
   const password = useCubitSelect(cubit, selectPassword);
@@ -82,7 +82,7 @@ function PasswordDialog({
 /** The password dialog of an open competition; completes with true when the password opened it. */
 export function showCompetitionPasswordDialog(
   context: Pick<ViewContext, 'navigator'>,
-  cubit: CompetitionHomeCubit,
+  cubit: PasswordCubit,
   competition: QuizCompetition,
 ): Promise<boolean | undefined> {
   return context.navigator.showDialog<boolean>(() => (

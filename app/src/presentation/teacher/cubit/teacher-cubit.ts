@@ -10,14 +10,11 @@ import { GetPackageContentsUseCase } from '../../../domain/usecases/get-package-
 import { IsPackagePurchasedUseCase } from '../../../domain/usecases/is-package-purchased-use-case.ts';
 import { UseCouponUseCase } from '../../../domain/usecases/use-coupon-use-case.ts';
 import { locator } from '../../../locator.ts';
-import { askForPurchaseDialogBuilder } from '../widgets/ask-for-purchase-dialog.tsx';
+import { askForPurchaseDialogBuilder, couponLength } from '../widgets/ask-for-purchase-dialog.tsx';
 import { popIfTop, topEntry } from '../widgets/dialog-entry.ts';
 import { packagesDialogBuilder } from '../widgets/packages-dialog.tsx';
 import { TeacherPackageStatus } from './teacher-package-status.ts';
 import { TeacherState } from './teacher-state.ts';
-
-/** A coupon code has exactly this many characters. */
-export const couponLength = 12;
 
 export class TeacherCubit extends Cubit<TeacherState> {
   constructor(readonly args: TeacherArgs) {

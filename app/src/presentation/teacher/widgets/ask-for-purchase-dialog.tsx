@@ -1,16 +1,25 @@
 import Stack from '@mui/material/Stack';
 import { useTheme } from '@mui/material/styles';
+import type { Cubit } from '../../../core/cubit.ts';
 import { useViewContext } from '../../../core/router/index.ts';
 import { useCubitSelect } from '../../../core/use-cubit.ts';
 import type { ViewContext } from '../../../core/view-context.ts';
 import { KFilledButton } from '../../../widgets/k-filled-button.tsx';
 import { KTextField } from '../../../widgets/k-text-field.tsx';
-import { couponLength, type TeacherCubit } from '../cubit/teacher-cubit.ts';
 import { DialogCard } from './dialog-card.tsx';
 
-const selectCoupon = (state: TeacherCubit['state']) => state.coupon;
+/** A coupon code has exactly this many characters. */
+export const couponLength = 12;
 
-function CouponDialog({ cubit, packageId }: { cubit: TeacherCubit; packageId: number }) {
+/** What the dialog uses of the teacher page's cubit, which opens it. */
+export interface CouponCubit extends Cubit<{ readonly coupon: string }> {
+  cuponTextChanged(text: string): void;
+  useCoupon(context: ViewContext, packageId: number): Promise<void>;
+}
+
+const selectCoupon = (state: CouponCubit['state']) => state.coupon;
+
+function CouponDialog({ cubit, packageId }: { cubit: CouponCubit; packageId: number }) {
   const dialog = useViewContext();
   const theme = useTheme();
   const coupon = useCubitSelect(cubit, selectCoupon);
@@ -48,7 +57,7 @@ function CouponDialog({ cubit, packageId }: { cubit: TeacherCubit; packageId: nu
 export function askForPurchaseDialogBuilder(
   context: Pick<ViewContext, 'navigator'>,
   packageId: number,
-  cubit: TeacherCubit,
+  cubit: CouponCubit,
 ): Promise<unknown> {
   return context.navigator.showDialog(() => <CouponDialog cubit={cubit} packageId={packageId} />);
 }

@@ -2,8 +2,7 @@ import { PlayVideoFrom, PodPlayerConfig, PodPlayerController, VideoApis } from '
 import type { VideoPlayerArgs } from '../../../core/router/route-args.ts';
 import type { ViewContext } from '../../../core/view-context.ts';
 import { createPodPlatform, podFetch } from '../../../platform/pod-platform.ts';
-import { Env } from '../../../startup/env-config.ts';
-import type { LessonPlayer } from './lesson-player.ts';
+import { Env } from '../../../utils/env-config.ts';
 
 /** Autoplay, no looping, the screen kept awake while playing, the best of 1080, 720 and 360. */
 export const lessonPlayerConfig = new PodPlayerConfig({
@@ -13,7 +12,8 @@ export const lessonPlayerConfig = new PodPlayerConfig({
   videoQualityPriority: [1080, 720, 360],
 });
 
-export function createLessonPlayer(args: VideoPlayerArgs, viewContext: ViewContext): LessonPlayer {
+// Its result is a LessonPlayer, which lesson-player.ts checks where it loads this module.
+export function createLessonPlayer(args: VideoPlayerArgs, viewContext: ViewContext) {
   const source = () => PlayVideoFrom.youtube(args.videoUrl, args.isLive);
   const controller = new PodPlayerController({
     playVideoFrom: source(),

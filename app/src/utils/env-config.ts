@@ -1,4 +1,4 @@
-import { readTextAsset } from '../utils/asset.ts';
+import { readTextAsset } from './asset.ts';
 
 /** The keys start-up requires; `DEV_STREAMS_URL` is optional (development and tests). */
 export type EnvKey = 'SUPABASE_URL' | 'SUPABASE_KEY' | 'ONESIGNAL_ID' | 'DEV_STREAMS_URL';

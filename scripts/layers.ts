@@ -1,0 +1,48 @@
+// The app's layers, lowest first: a file imports only files of its own layer or a lower one.
+import type { Import } from './import-graph.ts';
+
+const layers: { name: string; holds: (file: string) => boolean }[] = [
+  { name: 'test helpers', holds: (f) => f.startsWith('app/src/testing/') },
+  {
+    name: 'the composition layer and start-up',
+    holds: (f) =>
+      f === 'app/src/locator.ts' ||
+      f === 'app/src/main.tsx' ||
+      f === 'app/src/core/router/routes.tsx' ||
+      f === 'app/src/core/router/app-router.tsx' ||
+      f.startsWith('app/src/startup/') ||
+      f.startsWith('app/src/pwa/'),
+  },
+  { name: 'presentation', holds: (f) => f.startsWith('app/src/presentation/') },
+  {
+    name: 'widgets, dialogs and utils',
+    // The screens' argument types are records of the domain that every screen names.
+    holds: (f) =>
+      /^app\/src\/(widgets|dialogs|utils|theme)\//.test(f) || f === 'app/src/core/router/route-args.ts',
+  },
+  { name: 'data', holds: (f) => f.startsWith('app/src/data/') },
+  { name: 'domain', holds: (f) => f.startsWith('app/src/domain/') },
+  { name: 'core and platform', holds: (f) => /^app\/src\/(core|platform)\//.test(f) },
+];
+
+/** The layer's index from the bottom (0 is core and platform), or undefined outside the app's layers. */
+export function rankOf(file: string): number | undefined {
+  const index = layers.findIndex((layer) => layer.holds(file));
+  return index < 0 ? undefined : layers.length - 1 - index;
+}
+
+const layerName = (rank: number) => layers[layers.length - 1 - rank]?.name ?? '';
+
+// Any layer may look a service up in the registry; what fills it stays at the top.
+const registryLookup = (i: Import) =>
+  i.to === 'app/src/locator.ts' && /^import\s+\{\s*locator\s*\}\s+from/.test(i.statement);
+
+/** Why the import runs upward, or undefined when it runs one way. */
+export function upwardImport(file: string, i: Import): string | undefined {
+  // Tests and their fixtures may reach anything; the code they test may not reach them.
+  if (/\.test\.tsx?$/.test(file) || file.includes('/testing/')) return undefined;
+  const from = rankOf(file);
+  const to = rankOf(i.to);
+  if (from === undefined || to === undefined || to <= from || registryLookup(i)) return undefined;
+  return `${file} imports ${i.to}: ${layerName(from)} may not import ${layerName(to)}`;
+}
