@@ -95,3 +95,43 @@ test('opened offline, a signed-in pupil gets the home screen with its error view
   await page.getByRole('button', { name: 'اعادة المحاولة' }).filter({ visible: true }).click();
   await expect(page.getByRole('button', { name: 'اللغة العربية' })).toBeVisible();
 });
+
+test('opened offline an hour after its last use, a signed-in pupil is home at once, and the token is refreshed once online', async ({
+  page,
+  context,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.classroomId', '1'));
+  await page.goto('/');
+  await signIn(page, '01000000002');
+  await expect(page.getByRole('button', { name: 'اللغة العربية' })).toBeVisible({ timeout: 15_000 });
+  await installed(page);
+  // An hour away: the kept access token's time has run out.
+  const keptRefresh = await page.evaluate(() => {
+    const key = Object.keys(localStorage).find((k) => k.endsWith('-auth-token')) ?? '';
+    const session = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>;
+    localStorage.setItem(
+      key,
+      JSON.stringify({ ...session, expires_at: Math.floor(Date.now() / 1000) - 3600 }),
+    );
+    return session.refresh_token;
+  });
+
+  await context.setOffline(true);
+  await page.reload();
+  // Home, signed in, with no refresh retries in the way (they used to hold the launch screen about 25 s).
+  await expect(shown(page, 'تاكد من اتصالك بالانترنت')).toBeVisible({ timeout: 3_000 });
+  await expect(page.getByRole('button', { name: 'الرئيسية' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toHaveCount(0);
+
+  const refreshed = page.waitForResponse(
+    (answer) => answer.url().includes('grant_type=refresh_token') && answer.status() === 200,
+  );
+  await context.setOffline(false);
+  await refreshed;
+  const kept = await page.evaluate(() => {
+    const key = Object.keys(localStorage).find((k) => k.endsWith('-auth-token')) ?? '';
+    return JSON.parse(localStorage.getItem(key) ?? '{}') as { refresh_token: string; expires_at: number };
+  });
+  expect(kept.refresh_token).not.toBe(keptRefresh);
+  expect(kept.expires_at * 1000).toBeGreaterThan(Date.now());
+});
