@@ -63,8 +63,13 @@ export class HomeCubit extends Cubit<HomeState> {
 
   async loadAds(id: number): Promise<void> {
     const result = await locator.get(GetAllAdsUseCase).call({ classroomId: id });
-    result.fold(this.failed, (ads) =>
-      this.emit(this.state.copyWith({ ads, adsLoaded: true, status: HomeStatus.success })),
+    result.fold(
+      (failure) => {
+        // Failed ads show nothing, like none: their place must not stay empty above the subjects.
+        this.emit(this.state.copyWith({ adsLoaded: true }));
+        this.failed(failure);
+      },
+      (ads) => this.emit(this.state.copyWith({ ads, adsLoaded: true, status: HomeStatus.success })),
     );
   }
 
