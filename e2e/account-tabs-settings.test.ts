@@ -162,10 +162,15 @@ test('sign-out asks first, then shows the login screen; the next pupil sees only
   await expectLocation(page, '/');
   await page.unroute('**/auth/v1/logout**');
 
+  const pupilKeys = () =>
+    page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('lumora.pupil.')));
+  expect(await pupilKeys()).not.toEqual([]);
   await shown(page, 'button', 'تسجيل الخروج').click();
   await page.getByRole('dialog').getByRole('button', { name: 'نعم' }).click();
   await expectLocation(page, '/login');
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  // A family phone: nothing the pupil kept on it stays behind.
+  await expect.poll(pupilKeys).toEqual([]);
 
   // The classroom stayed on the device: the next pupil lands on the home screen, not the classroom choice.
   await signIn(page, boy);

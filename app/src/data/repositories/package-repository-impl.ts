@@ -30,6 +30,14 @@ export class PackageRepositoryImpl extends PackageRepository {
     return guard(() => this.remote.getPackageContents(packageId));
   }
 
+  override keptTeacherPackages(args: { subjectId: number; teacherId: string; type: number }) {
+    return this.remote.keptTeacherPackages(args.subjectId, args.teacherId, args.type);
+  }
+
+  override keptPackageContents({ packageId }: { packageId: number }) {
+    return this.remote.keptPackageContents(packageId);
+  }
+
   isPackagePurchased(packageId: number) {
     return guard(() => this.remote.isPackagePurchased(packageId));
   }
