@@ -15,6 +15,7 @@ import { SubjectRemoteDataSource } from './data/datasources/subject-remote-data-
 import { TeacherRemoteDataSource } from './data/datasources/teacher-remote-data-source.ts';
 import { KeptAnswers } from './data/kept/kept-answers.ts';
 import { followSignOuts, removePupilDeviceData } from './data/kept/pupil-device-data.ts';
+import { SavedFiles } from './data/kept/saved-files.ts';
 import { AdsRepositoryImpl } from './data/repositories/ads-repository-impl.ts';
 import { ClassroomRepositoryImpl } from './data/repositories/classroom-repository-impl.ts';
 import { CompetitionRepositoryImpl } from './data/repositories/competition-repository-impl.ts';
@@ -94,7 +95,9 @@ function registerAuthentication(client: BackendClient): void {
   const auth = new AuthenticationRepository(client);
   locator.registerInstance(AuthenticationRepository, auth);
   const { textStore } = getPlatform();
-  locator.registerInstance(KeptAnswers, new KeptAnswers(textStore, () => auth.currentUser?.id ?? null));
+  const pupilId = () => auth.currentUser?.id ?? null;
+  locator.registerInstance(KeptAnswers, new KeptAnswers(textStore, pupilId));
+  locator.registerInstance(SavedFiles, new SavedFiles(textStore, pupilId));
   // A shared family phone: what one pupil kept on it leaves with that pupil.
   followSignOuts(auth.user, (pupilId) => {
     removePupilDeviceData(textStore, pupilId).catch((error: unknown) =>
