@@ -35,13 +35,20 @@ export class PackageRemoteDataSource {
   }
 
   async getAllPackagesDetails(headerId: number): Promise<PackageDetailModel[]> {
-    const data = await send(
-      this.client
-        .from('packages_details')
-        .select('*, packages!packages_details_package_id_fkey(*)')
-        .eq('header_id', headerId),
+    const data = await this.kept.fresh(`details.${headerId}`, () =>
+      send(
+        this.client
+          .from('packages_details')
+          .select('*, packages!packages_details_package_id_fkey(*)')
+          .eq('header_id', headerId),
+      ),
     );
-    return asRows(data).map((row) => PackageDetailModel.fromMap(row));
+    return detailsOf(data);
+  }
+
+  /** The last answer of `getAllPackagesDetails` kept on the device, or null. */
+  keptPackagesDetails(headerId: number) {
+    return this.kept.recall(`details.${headerId}`, detailsOf);
   }
 
   async getPackageContents(packageId: number): Promise<PackageContentModel[]> {
@@ -86,4 +93,8 @@ function packagesOf(data: unknown): PackageModel[] {
 
 function contentsOf(data: unknown): PackageContentModel[] {
   return asRows(data).map((row) => PackageContentModel.fromMap(row));
+}
+
+function detailsOf(data: unknown): PackageDetailModel[] {
+  return asRows(data).map((row) => PackageDetailModel.fromMap(row));
 }

@@ -10,12 +10,13 @@ import { locator } from '../../locator.ts';
 import { setPlatform } from '../../platform/index.ts';
 import { HomeCubit } from '../../presentation/home/cubit/home-cubit.ts';
 import { NotificationsCubit } from '../../presentation/notifications/cubit/notifications-cubit.ts';
+import { PackageDetailsCubit } from '../../presentation/package-details/cubit/package-details-cubit.ts';
 import { PurchasesCubit } from '../../presentation/purchases/cubit/purchases-cubit.ts';
 import { SubjectCubit } from '../../presentation/subject/cubit/subject-cubit.ts';
 import { SubjectLoadedState } from '../../presentation/subject/cubit/subject-state.ts';
 import { TeacherCubit } from '../../presentation/teacher/cubit/teacher-cubit.ts';
 import { Env } from '../../startup/env-config.ts';
-import { appClient, pupil, testBackend } from '../../testing/backend.ts';
+import { appClient, signIn, testBackend } from '../../testing/backend.ts';
 import { fillLocator, stateWhere } from '../../testing/cubit-harness.ts';
 import { memoryTextStore } from '../../testing/memory-text-store.ts';
 
@@ -83,6 +84,16 @@ const screens: [string, ListScreen][] = [
     },
   ],
   [
+    'package details (a bought bundle, with its members’ contents)',
+    {
+      open: () => new PackageDetailsCubit(7) as Cubit<unknown>,
+      shown: (s) => {
+        const state = s as PackageDetailsCubit['state'];
+        return state.status === 'success' ? { list: text(state.packages), savedAt: state.savedAt } : null;
+      },
+    },
+  ],
+  [
     'notifications',
     {
       open: () => new NotificationsCubit() as Cubit<unknown>,
@@ -112,7 +123,8 @@ beforeAll(async () => {
   const { url, anonKey } = testBackend();
   await Env.load(async () => `SUPABASE_URL=${url}\nSUPABASE_KEY=${anonKey}`);
   gateway = await LineGateway.start(url);
-  ({ client } = await pupil(appClient(gateway.url)));
+  // The girl demo pupil: she owns the bundle whose details page is kept.
+  client = await signIn('01000000002', 'lumora123', appClient(gateway.url));
   setPlatform({ textStore: memoryTextStore() });
   await fillLocator(client, 1);
   const teachers = await locator.get(GetTeachersBySubjectAndClassroomUseCase).call(1, 1);

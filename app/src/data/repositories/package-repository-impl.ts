@@ -34,6 +34,10 @@ export class PackageRepositoryImpl extends PackageRepository {
     return this.remote.keptTeacherPackages(args.subjectId, args.teacherId, args.type);
   }
 
+  override keptPackagesDetails({ headerId }: { headerId: number }) {
+    return this.remote.keptPackagesDetails(headerId);
+  }
+
   override keptPackageContents({ packageId }: { packageId: number }) {
     return this.remote.keptPackageContents(packageId);
   }

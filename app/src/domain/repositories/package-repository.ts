@@ -25,6 +25,10 @@ export abstract class PackageRepository {
     return Promise.resolve(null);
   }
 
+  keptPackagesDetails(_args: { headerId: number }): Promise<Kept<PackageDetail[]> | null> {
+    return Promise.resolve(null);
+  }
+
   keptPackageContents(_args: { packageId: number }): Promise<Kept<PackageContent[]> | null> {
     return Promise.resolve(null);
   }
