@@ -97,3 +97,27 @@ export async function signedInStorage(backend: LocalBackend, phone: string, pass
   if (error) throw new Error(`signing the bench pupil in failed: ${error.message}`);
   return Object.fromEntries(items);
 }
+
+/**
+ * The lists the home tab keeps on the device after a first start (the classroom's subjects and ads),
+ * as the app writes them under the pupil's keys: what a second start finds.
+ */
+export async function keptHomeLists(backend: LocalBackend, session: Record<string, string>) {
+  const text = Object.entries(session).find(([key]) => key.endsWith('-auth-token'))?.[1];
+  const { access_token: token, user } = JSON.parse(text ?? '{}') as {
+    access_token: string;
+    user: { id: string };
+  };
+  const read = async (query: string) => {
+    const answer = await fetch(`${backend.url}/rest/v1/${query}`, {
+      headers: { apikey: backend.anonKey, Authorization: `Bearer ${token}` },
+    });
+    if (!answer.ok) throw new Error(`reading ${query} for the bench failed: ${answer.status}`);
+    return JSON.stringify({ savedAt: Date.now(), data: await answer.json() });
+  };
+  const prefix = `CapacitorStorage.lumora.pupil.${user.id}.list`;
+  return {
+    [`${prefix}.subjects.1`]: await read('subjects?select=*&classroom_id=eq.1&order=index.asc.nullslast'),
+    [`${prefix}.ads.1`]: await read('ads?select=*&classroom_id=eq.1'),
+  };
+}

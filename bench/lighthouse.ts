@@ -9,7 +9,7 @@ import { buildReleaseChunks } from '../app/vite/release-chunks.ts';
 import { freePort } from '../e2e/serve-app.ts';
 import { findChromium } from '../scripts/find-chromium.ts';
 import type { BenchContext, BenchResult, Figure } from './benchmark.ts';
-import { serveRelease, signedInStorage } from './lighthouse-app.ts';
+import { keptHomeLists, serveRelease, signedInStorage } from './lighthouse-app.ts';
 
 const runs = Number(process.env.LUMORA_BENCH_LH_RUNS ?? 3);
 const minScore = 95;
@@ -113,10 +113,24 @@ export async function run(ctx: BenchContext): Promise<BenchResult> {
   try {
     const login = await medianRun(`${app.url}/login`);
     const session = await signedInStorage(app.backend, '+201000000001', 'lumora123');
-    const home = await medianRun(`${app.url}/`, { ...session, 'CapacitorStorage.classroomId': '1' });
+    const signedIn = { ...session, 'CapacitorStorage.classroomId': '1' };
+    const home = await medianRun(`${app.url}/`, signedIn);
+    // A second start: the lists the first one kept are on the device.
+    const second = await medianRun(`${app.url}/`, {
+      ...signedIn,
+      ...(await keptHomeLists(app.backend, session)),
+    });
     return {
-      figures: [...figures('login (signed out)', login), ...figures('home (signed in)', home)],
-      details: { login: keep(ctx.repo, 'login', login), home: keep(ctx.repo, 'home', home) },
+      figures: [
+        ...figures('login (signed out)', login),
+        ...figures('home (signed in)', home),
+        ...figures('home (second start, kept lists)', second),
+      ],
+      details: {
+        login: keep(ctx.repo, 'login', login),
+        home: keep(ctx.repo, 'home', home),
+        second: keep(ctx.repo, 'home-second', second),
+      },
     };
   } finally {
     await app.stop();

@@ -23,7 +23,15 @@ test.beforeEach(async ({ page, openApp }) => {
 test('the settings rows each do their thing', async ({ page }) => {
   await signIn(page, boy);
   await openTab(page, 'الاعدادات');
-  const rows = ['حسابي', 'الاشعارات', 'حول', 'سياسة الخصوصية', 'الدعم الفني', 'تسجيل الخروج'];
+  const rows = [
+    'حسابي',
+    'الاشعارات',
+    'الملفات المحفوظة',
+    'حول',
+    'سياسة الخصوصية',
+    'الدعم الفني',
+    'تسجيل الخروج',
+  ];
   await expect(page.locator('nav .MuiListItemText-primary').filter({ visible: true })).toHaveText(rows);
   await screenshot(page, 'settings');
 
@@ -162,14 +170,75 @@ test('sign-out asks first, then shows the login screen; the next pupil sees only
   await expectLocation(page, '/');
   await page.unroute('**/auth/v1/logout**');
 
+  const pupilKeys = () =>
+    page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('lumora.pupil.')));
+  expect(await pupilKeys()).not.toEqual([]);
   await shown(page, 'button', 'تسجيل الخروج').click();
   await page.getByRole('dialog').getByRole('button', { name: 'نعم' }).click();
   await expectLocation(page, '/login');
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  // A family phone: nothing the pupil kept on it stays behind.
+  await expect.poll(pupilKeys).toEqual([]);
 
   // The classroom stayed on the device: the next pupil lands on the home screen, not the classroom choice.
   await signIn(page, boy);
   await openTab(page, 'السجل');
   await expect(page.getByText('لا توجد محاضرات ممتلكة')).toBeVisible();
   await expect(page.getByText('مراجعة ليلة الامتحان')).toHaveCount(0);
+});
+
+test('saved files: a PDF opened once is listed, opens from the device, goes when removed, and leaves with the pupil', async ({
+  page,
+}) => {
+  const openBook = async () => {
+    await openTab(page, 'السجل');
+    await page.getByText('مراجعة ليلة الامتحان').filter({ visible: true }).click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: /كتاب المراجعة الشامل/ })
+      .click();
+    await expectLocation(page, '/pdf/:args');
+    await expect(page.locator('canvas[data-rendered="true"]').first()).toBeVisible({ timeout: 20_000 });
+    // The contents dialog closed as the file opened: one step back is home.
+    await page.goBack();
+    await expectLocation(page, '/');
+  };
+  const openList = async () => {
+    await openTab(page, 'الاعدادات');
+    await shown(page, 'button', 'الملفات المحفوظة').click();
+    return page.getByRole('dialog').filter({ hasText: 'الملفات المحفوظة' });
+  };
+  const pupilCaches = () =>
+    page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('lumora.pupil.')));
+
+  await signIn(page, girl);
+  await openBook();
+  let list = await openList();
+  await expect(list.getByRole('listitem')).toHaveCount(1);
+  await expect(list.getByRole('listitem')).toContainText('كتاب المراجعة الشامل');
+  await expect(list.getByRole('listitem')).toContainText(/مراجعة ليلة الامتحان - [\d.]+ (ميجابايت|كيلوبايت)/);
+
+  // With no line for the file, it opens from the device.
+  await page.route('**/*.pdf', (route) => route.abort('internetdisconnected'));
+  await list.getByRole('button', { name: /^كتاب المراجعة الشامل/ }).click();
+  await expect(page.locator('canvas[data-rendered="true"]').first()).toBeVisible({ timeout: 5_000 });
+  await page.goBack();
+  await page.unroute('**/*.pdf');
+  list = page.getByRole('dialog').filter({ hasText: 'الملفات المحفوظة' });
+  await list.getByRole('button', { name: 'حذف كتاب المراجعة الشامل' }).click();
+  await expect(list).toContainText('لا توجد ملفات محفوظة');
+  await list.getByRole('button', { name: 'إغلاق' }).click();
+
+  await openBook();
+  expect(await pupilCaches()).toHaveLength(1);
+  await openTab(page, 'الاعدادات');
+  await shown(page, 'button', 'تسجيل الخروج').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'نعم' }).click();
+  await expectLocation(page, '/login');
+  // Nothing of the pupil stays on the phone: no kept list, no saved file, no file cache.
+  await expect.poll(pupilCaches).toEqual([]);
+  const keys = await page.evaluate(() =>
+    Object.keys(localStorage).filter((key) => key.includes('lumora.pupil.')),
+  );
+  expect(keys).toEqual([]);
 });

@@ -17,6 +17,19 @@ async function signIn(page: Page, phone: string): Promise<void> {
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
 }
 
+/** Removes the lists kept on the device from the last connection. */
+async function forgetKeptLists(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage))
+      if (key.startsWith('CapacitorStorage.lumora.pupil.')) localStorage.removeItem(key);
+  });
+}
+
+const keptLine = (page: Page) =>
+  page.getByRole('status').filter({ hasText: /^محفوظ من اخر اتصال: /, visible: true });
+/** The top page's content (the pages below stay mounted, hidden). */
+const topMain = (page: Page) => page.locator('main').filter({ visible: true });
+
 interface LaunchFrames {
   frame: number;
   present: boolean;
@@ -80,6 +93,8 @@ test('opened offline, a signed-in pupil gets the home screen with its error view
   await signIn(page, '01000000002');
   await expect(page.getByRole('button', { name: 'اللغة العربية' })).toBeVisible({ timeout: 15_000 });
   await installed(page);
+  // Nothing kept from this connection: the screens have only their error views to show.
+  await forgetKeptLists(page);
 
   await context.setOffline(true);
   await page.reload();
@@ -94,4 +109,94 @@ test('opened offline, a signed-in pupil gets the home screen with its error view
   await context.setOffline(false);
   await page.getByRole('button', { name: 'اعادة المحاولة' }).filter({ visible: true }).click();
   await expect(page.getByRole('button', { name: 'اللغة العربية' })).toBeVisible();
+});
+
+test('opened offline an hour after its last use, a signed-in pupil is home at once, and the token is refreshed once online', async ({
+  page,
+  context,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.classroomId', '1'));
+  await page.goto('/');
+  await signIn(page, '01000000002');
+  await expect(page.getByRole('button', { name: 'اللغة العربية' })).toBeVisible({ timeout: 15_000 });
+  await installed(page);
+  // An hour away: the kept access token's time has run out.
+  const keptRefresh = await page.evaluate(() => {
+    const key = Object.keys(localStorage).find((k) => k.endsWith('-auth-token')) ?? '';
+    const session = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>;
+    localStorage.setItem(
+      key,
+      JSON.stringify({ ...session, expires_at: Math.floor(Date.now() / 1000) - 3600 }),
+    );
+    return session.refresh_token;
+  });
+
+  await context.setOffline(true);
+  await page.reload();
+  // Home, signed in, with no refresh retries in the way (they used to hold the launch screen about 25 s).
+  await expect(keptLine(page)).toBeVisible({ timeout: 3_000 });
+  await expect(page.getByRole('button', { name: 'الرئيسية' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toHaveCount(0);
+
+  const refreshed = page.waitForResponse(
+    (answer) => answer.url().includes('grant_type=refresh_token') && answer.status() === 200,
+  );
+  await context.setOffline(false);
+  await refreshed;
+  const kept = await page.evaluate(() => {
+    const key = Object.keys(localStorage).find((k) => k.endsWith('-auth-token')) ?? '';
+    return JSON.parse(localStorage.getItem(key) ?? '{}') as { refresh_token: string; expires_at: number };
+  });
+  expect(kept.refresh_token).not.toBe(keptRefresh);
+  expect(kept.expires_at * 1000).toBeGreaterThan(Date.now());
+});
+
+test('opened offline, each list screen shows its last answer with the line saying when, and refreshes once online', async ({
+  page,
+  context,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.classroomId', '1'));
+  await page.goto('/');
+  await signIn(page, '01000000002');
+  const subject = page.getByRole('button', { name: 'اللغة العربية' });
+  await expect(subject).toBeVisible({ timeout: 15_000 });
+  // Each screen opened once online keeps its answer.
+  await subject.click();
+  await expect(page.getByRole('heading', { name: 'اللغة العربية' })).toBeVisible();
+  const teachers = await topMain(page).innerText();
+  await page.goBack();
+  await page.getByRole('button', { name: 'السجل' }).click();
+  await expect(page.getByRole('button', { name: 'اعادة المحاولة' }).filter({ visible: true })).toHaveCount(0);
+  await page.getByRole('button', { name: 'الاعدادات' }).click();
+  await page.getByRole('button', { name: 'الاشعارات' }).click();
+  await expect(page.getByRole('heading', { name: 'الاشعارات' })).toBeVisible();
+  const notifications = await topMain(page).innerText();
+  await page.goBack();
+  await page.getByRole('button', { name: 'الرئيسية' }).click();
+  await installed(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(subject).toBeVisible({ timeout: 15_000 });
+  await expect(keptLine(page)).toBeVisible();
+  await expect(shown(page, 'تاكد من اتصالك بالانترنت')).toHaveCount(0);
+  await page.getByRole('button', { name: 'السجل' }).click();
+  await expect(keptLine(page)).toBeVisible();
+  await page.getByRole('button', { name: 'الرئيسية' }).click();
+  await subject.click();
+  await expect(keptLine(page)).toBeVisible();
+  expect(await topMain(page).innerText()).toContain(teachers);
+  await page.goBack();
+  await page.getByRole('button', { name: 'الاعدادات' }).click();
+  await page.getByRole('button', { name: 'الاشعارات' }).click();
+  await expect(keptLine(page)).toBeVisible();
+  expect(await topMain(page).innerText()).toBe(notifications);
+
+  // Back online, the screen reads again by itself and its line goes.
+  await context.setOffline(false);
+  await expect(keptLine(page)).toHaveCount(0, { timeout: 15_000 });
+  await page.goBack();
+  await page.getByRole('button', { name: 'الرئيسية' }).click();
+  await expect(keptLine(page)).toHaveCount(0, { timeout: 15_000 });
+  await expect(subject).toBeVisible();
 });

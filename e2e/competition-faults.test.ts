@@ -198,5 +198,5 @@ test("sign-out removes the pupil's kept answers from the device", async ({ page 
   await shown(page, 'button', 'تسجيل الخروج').click();
   await page.getByRole('dialog').getByRole('button', { name: 'نعم' }).click();
   await expectLocation(page, '/login');
-  expect(await keptEntries(page)).toEqual([]);
+  await expect.poll(() => keptEntries(page)).toEqual([]);
 });

@@ -84,3 +84,26 @@ test('the 100-page book keeps only the pages around the one on screen', async ({
   expect(await page.locator('canvas').count()).toBeLessThanOrEqual(3);
   await screenshot(page, 'pdf-book-page-7');
 });
+
+test('a PDF opened once is kept on the device and opens again with the line down', async ({
+  page,
+  openContents,
+}) => {
+  await openContents();
+  await page.getByRole('button', { name: 'ملف: ملخص الدرس' }).click();
+  await expect(renderedPages(page).first()).toBeVisible({ timeout: 15_000 });
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const names = (await caches.keys()).filter((name) => name.startsWith('lumora.pupil.'));
+        return names.length === 1 ? (await (await caches.open(names[0] ?? '')).keys()).length : 0;
+      }),
+    )
+    .toBe(1);
+  await page.goBack();
+
+  // No line for the file: it comes from the device, first page drawn as before.
+  await page.route('**/*.pdf', (route) => route.abort('internetdisconnected'));
+  await page.getByRole('button', { name: 'ملف: ملخص الدرس' }).click();
+  await expect(renderedPages(page).first()).toBeVisible({ timeout: 5_000 });
+});

@@ -13,6 +13,9 @@ import { QuizRemoteDataSource } from './data/datasources/quiz-remote-data-source
 import { StudentRemoteDataSource } from './data/datasources/student-remote-data-source.ts';
 import { SubjectRemoteDataSource } from './data/datasources/subject-remote-data-source.ts';
 import { TeacherRemoteDataSource } from './data/datasources/teacher-remote-data-source.ts';
+import { KeptAnswers } from './data/kept/kept-answers.ts';
+import { followSignOuts, removePupilDeviceData } from './data/kept/pupil-device-data.ts';
+import { SavedFiles } from './data/kept/saved-files.ts';
 import { AdsRepositoryImpl } from './data/repositories/ads-repository-impl.ts';
 import { ClassroomRepositoryImpl } from './data/repositories/classroom-repository-impl.ts';
 import { CompetitionRepositoryImpl } from './data/repositories/competition-repository-impl.ts';
@@ -88,7 +91,18 @@ export async function setupLocator(
 }
 
 function registerAuthentication(client: BackendClient): void {
-  locator.registerInstance(AuthenticationRepository, new AuthenticationRepository(client));
+  const auth = new AuthenticationRepository(client);
+  locator.registerInstance(AuthenticationRepository, auth);
+  const { textStore } = getPlatform();
+  const pupilId = () => auth.currentUser?.id ?? null;
+  locator.registerInstance(KeptAnswers, new KeptAnswers(textStore, pupilId));
+  locator.registerInstance(SavedFiles, new SavedFiles(textStore, pupilId));
+  // A shared family phone: what one pupil kept on it leaves with that pupil.
+  followSignOuts(auth.user, (pupilId) => {
+    removePupilDeviceData(textStore, pupilId).catch((error: unknown) =>
+      console.warn("The signed-out pupil's device data cannot all be removed:", error),
+    );
+  });
 }
 
 function registerUseCases(): void {
@@ -174,15 +188,18 @@ function registerRepositories(): void {
 
 function registerDataSources(client: BackendClient): void {
   const l = locator;
-  l.registerLazy(PackageRemoteDataSource, () => new PackageRemoteDataSource(client));
+  l.registerLazy(PackageRemoteDataSource, () => new PackageRemoteDataSource(client, l.get(KeptAnswers)));
   l.registerLazy(StudentRemoteDataSource, () => new StudentRemoteDataSource(client));
-  l.registerLazy(TeacherRemoteDataSource, () => new TeacherRemoteDataSource(client));
-  l.registerLazy(SubjectRemoteDataSource, () => new SubjectRemoteDataSource(client));
+  l.registerLazy(TeacherRemoteDataSource, () => new TeacherRemoteDataSource(client, l.get(KeptAnswers)));
+  l.registerLazy(SubjectRemoteDataSource, () => new SubjectRemoteDataSource(client, l.get(KeptAnswers)));
   l.registerLazy(ClassroomRemoteDataSource, () => new ClassroomRemoteDataSource(client));
-  l.registerLazy(PurchasesRemoteDataSource, () => new PurchasesRemoteDataSource(client));
+  l.registerLazy(PurchasesRemoteDataSource, () => new PurchasesRemoteDataSource(client, l.get(KeptAnswers)));
   l.registerLazy(QuizRemoteDataSource, () => new QuizRemoteDataSource(client));
   l.registerLazy(CompetitionRemoteDataSource, () => new CompetitionRemoteDataSource(client));
-  l.registerLazy(AdsRemoteDataSource, () => new AdsRemoteDataSource(client));
+  l.registerLazy(AdsRemoteDataSource, () => new AdsRemoteDataSource(client, l.get(KeptAnswers)));
   l.registerLazy(LiveVideoRemoteDataSource, () => new LiveVideoRemoteDataSource(client));
-  l.registerLazy(NotificationsRemoteDataSource, () => new NotificationsRemoteDataSource(client));
+  l.registerLazy(
+    NotificationsRemoteDataSource,
+    () => new NotificationsRemoteDataSource(client, l.get(KeptAnswers)),
+  );
 }

@@ -1,9 +1,10 @@
 import { AuthenticationRepository } from '@lumora/authentication-repository';
 import type { SupportedStorage } from '@supabase/auth-js';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { signUpPupil, testBackend } from '../../../local-backend/src/testing/test-backend.ts';
 import { type BackendClient, type BackendClientOptions, createBackendClient } from './backend-client.ts';
+import { type GatewayMode, LineGateway } from './testing/line-gateway.ts';
 
 const transport = WebSocket as unknown as NonNullable<BackendClientOptions['realtime']>['transport'];
 
@@ -21,8 +22,8 @@ function deviceStore() {
 const opened: BackendClient[] = [];
 
 /** A launch of the app: a new client over the device's store. */
-function launch(storage: SupportedStorage): BackendClient {
-  const client = createBackendClient(testBackend().url, testBackend().anonKey, {
+function launch(storage: SupportedStorage, url = testBackend().url): BackendClient {
+  const client = createBackendClient(url, testBackend().anonKey, {
     authStorage: storage,
     realtime: { transport },
   });
@@ -123,5 +124,66 @@ describe('the account client comes when it is needed', () => {
     const next = new AuthenticationRepository(launch(storage));
     await next.ready;
     expect(next.currentUser).toBeNull();
+  });
+});
+
+describe('a kept session whose token is due, on a line that fails', () => {
+  /** The kept session with its token's time run out, as after an hour away from the app. */
+  async function expiredSession() {
+    const session = await keptSession();
+    const kept = JSON.parse(session.text) as { refresh_token: string; expires_at: number };
+    session.items.set(
+      session.key,
+      JSON.stringify({ ...kept, expires_at: Math.floor(Date.now() / 1000) - 3600 }),
+    );
+    return { ...session, refreshToken: kept.refresh_token };
+  }
+
+  const keptToken = (items: Map<string, string>, key: string) =>
+    (JSON.parse(items.get(key) ?? '{}') as { refresh_token?: string }).refresh_token;
+
+  it.each<[GatewayMode]>([['bad-gateway'], ['hotspot']])(
+    'behind a %s, start-up goes on signed in at once, and the refresh happens when the line is back',
+    async (mode) => {
+      const gateway = await LineGateway.start(testBackend().url);
+      try {
+        const { items, key, storage, userId, refreshToken } = await expiredSession();
+        gateway.mode = mode;
+        const client = launch(storage, gateway.url);
+        const started = Date.now();
+        await client.auth.initialize();
+        const auth = new AuthenticationRepository(client);
+        await auth.ready;
+        // The account client's own retries last about 25 s; start-up waits for none of them.
+        expect(Date.now() - started).toBeLessThan(3000);
+        expect(auth.currentUser?.id).toBe(userId);
+        expect(keptToken(items, key)).toBe(refreshToken);
+
+        gateway.mode = 'pass';
+        await vi.waitFor(() => expect(keptToken(items, key)).not.toBe(refreshToken), { timeout: 15_000 });
+        expect(await ownRow(client, userId)).toEqual([{ id: userId }]);
+        expect(auth.currentUser?.id).toBe(userId);
+      } finally {
+        gateway.mode = 'pass';
+        await gateway.stop();
+      }
+    },
+  );
+
+  it('refused by the account service (a revoked refresh token), the session is dropped', async () => {
+    const { items, key, storage, text } = await expiredSession();
+    // Signing out on another launch revokes the session's refresh token on the server.
+    const other = deviceStore();
+    other.items.set(key, text);
+    const elsewhere = launch(other.storage);
+    await (await elsewhere.auth.load()).initialize();
+    await elsewhere.auth.signOut();
+
+    const client = launch(storage);
+    await client.auth.initialize();
+    const auth = new AuthenticationRepository(client);
+    await auth.ready;
+    expect(auth.currentUser).toBeNull();
+    expect(items.has(key)).toBe(false);
   });
 });

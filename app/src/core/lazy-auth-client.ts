@@ -5,30 +5,12 @@ import type {
   Session,
   SupportedStorage,
 } from '@supabase/auth-js';
+import { fresh, refreshWatchingFetch, sessionIn } from './kept-session.ts';
 
 type Listener = (event: AuthChangeEvent, session: Session | null) => void;
 
-/** The account client's own margin: a token with less time left than this is refreshed before use. */
-const expiryMarginMs = 90_000;
-
-/** A session as the account client keeps it in storage, when the text is one. */
-function sessionIn(text: string): Session | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value !== 'object' || value === null) return null;
-    const { access_token, refresh_token, expires_at, user } = value as Partial<Session>;
-    const valid =
-      typeof access_token === 'string' &&
-      typeof refresh_token === 'string' &&
-      typeof expires_at === 'number' &&
-      typeof user?.id === 'string';
-    return valid ? (value as Session) : null;
-  } catch {
-    return null;
-  }
-}
-
-const fresh = (session: Session) => (session.expires_at ?? 0) * 1000 - Date.now() > expiryMarginMs;
+/** How long a caller waits for a due refresh on a line that neither answers nor fails. */
+const refreshWaitMs = 4_000;
 
 /** A session handed over in the address (a sign-in link), which only the account client can read. */
 const sessionInAddress = () =>
@@ -37,20 +19,26 @@ const sessionInAddress = () =>
 
 /**
  * The account service's client (auth-js), fetched as a chunk of its own: start-up reads the session kept
- * from the last launch straight from storage while its token has time left, so the first screen does not
- * wait for a quarter of the entry's code. The client itself comes at its first real use (sign-in, sign-up,
- * sign-out, a token due for refresh) or when `load` is called after the first screen; from then on it
- * keeps and refreshes the session as before, and its events reach every listener.
+ * from the last launch straight from storage, so the first screen does not wait for a quarter of the
+ * entry's code. The client itself comes at its first real use (sign-in, sign-up, sign-out, a token due for
+ * refresh) or when `load` is called after the first screen; from then on it keeps and refreshes the session,
+ * and its events reach every listener. Offline or on a failing line the kept session stays in use and is
+ * refreshed when the network returns: only the account service's refusal drops it.
  */
 export class LazyAuthClient {
   private loading: Promise<GoTrueClient> | undefined;
   private real: GoTrueClient | undefined;
   private restored: Promise<Session | null> | undefined;
   private readonly listeners = new Set<Listener>();
-  /** The user id last announced to the listeners: null signed out, undefined before the first event. */
-  private announced: string | null | undefined;
+  /** The session last announced to the listeners: null signed out, undefined before the first event. */
+  private current: Session | null | undefined;
+  /** Whether the last refresh found the account service out of reach. */
+  private lineDown = false;
+  private readonly lineDownWaiters = new Set<() => void>();
 
-  constructor(private readonly options: GoTrueClientOptions & { readonly storageKey: string }) {}
+  constructor(private readonly options: GoTrueClientOptions & { readonly storageKey: string }) {
+    if (typeof window !== 'undefined') window.addEventListener('online', () => this.networkBack());
+  }
 
   /** Whether the account client's code is in and the client made. */
   get loaded(): boolean {
@@ -61,12 +49,16 @@ export class LazyAuthClient {
   load(): Promise<GoTrueClient> {
     if (!this.loading) {
       const loading = import('./account-client.ts').then(({ GoTrueClient }) => {
-        const real = new GoTrueClient(this.options);
+        const base = this.options.fetch ?? ((input, init) => fetch(input, init));
+        const real = new GoTrueClient({
+          ...this.options,
+          fetch: refreshWatchingFetch(base, (up) => this.heard(up)),
+        });
         this.real = real;
         real.onAuthStateChange((event, session) => {
-          const user = session?.user.id ?? null;
-          // Its first events (the session it recovers from storage) repeat what the kept session told.
-          if ((event === 'INITIAL_SESSION' || event === 'SIGNED_IN') && user === this.announced) return;
+          // Its first events repeat the restored session, or, while the line is down, tell a kept one as none.
+          if (event === 'INITIAL_SESSION') return;
+          if (event === 'SIGNED_IN' && session?.access_token === this.current?.access_token) return;
           this.tell(event, session);
         });
         return real;
@@ -80,8 +72,8 @@ export class LazyAuthClient {
   }
 
   /**
-   * The session kept from the last launch, or null: read from storage while its token has time left,
-   * otherwise restored (and refreshed) by the account client itself. Asked once; later calls get the same.
+   * The session kept from the last launch, or null: read from storage; a token that is due is refreshed
+   * first when the line allows it. Asked once; later calls get the same.
    */
   restoreSession(): Promise<Session | null> {
     this.restored ??= this.readKept();
@@ -91,13 +83,12 @@ export class LazyAuthClient {
   private async readKept(): Promise<Session | null> {
     if (this.options.persistSession === false) return null;
     if (this.options.detectSessionInUrl !== false && sessionInAddress()) return this.clientSession();
-    const storage: SupportedStorage | undefined = this.options.storage ?? globalThis.localStorage;
-    const text = storage ? await storage.getItem(this.options.storageKey) : null;
-    if (text === null) return null;
-    const kept = sessionIn(text);
+    const text = await this.storage()?.getItem(this.options.storageKey);
+    if (text == null) return null;
+    const kept = sessionIn<Session>(text);
     if (kept && fresh(kept)) return kept;
     try {
-      return await this.clientSession();
+      return await this.unlessLineDown(this.clientSession());
     } catch (error) {
       // Its code cannot be fetched (offline, say): start-up goes on with the kept session, whose requests
       // then fail as any would offline, and the client is fetched again at the next use.
@@ -112,28 +103,68 @@ export class LazyAuthClient {
     return (await real.getSession()).data.session;
   }
 
-  /** The session to send requests with: the kept one while it is fresh, else the account client's. */
+  /** The session to send requests with: the kept one while it is fresh or the line is down, else the client's. */
   async session(): Promise<Session | null> {
-    if (!this.real) {
-      const kept = await this.restoreSession();
-      // Signed out, or a token with time left: no need for the account client yet.
-      if (!this.real && (kept === null || fresh(kept))) return kept;
+    const kept = await this.restoreSession();
+    if (!this.real && (kept === null || fresh(kept))) return kept;
+    let real: GoTrueClient;
+    try {
+      real = await this.load();
+    } catch {
+      return this.stored();
     }
-    return (await (await this.load()).getSession()).data.session;
+    if (this.lineDown) {
+      // The client's own retries and ticks go on; this request goes out now, as any would on this line.
+      void real.getSession();
+      return this.stored();
+    }
+    return this.unlessLineDown(real.getSession().then(async ({ data }) => data.session ?? this.stored()));
+  }
+
+  /** `work`, unless the line goes down or stalls first: then the session as kept in storage. */
+  private unlessLineDown(work: Promise<Session | null>): Promise<Session | null> {
+    let stop = () => {};
+    const down = new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, refreshWaitMs);
+      this.lineDownWaiters.add(resolve);
+      stop = () => {
+        clearTimeout(timer);
+        this.lineDownWaiters.delete(resolve);
+      };
+    }).then(() => this.stored());
+    return Promise.race([work, down]).finally(stop);
+  }
+
+  private async stored(): Promise<Session | null> {
+    return sessionIn<Session>((await this.storage()?.getItem(this.options.storageKey)) ?? null);
+  }
+
+  private storage(): SupportedStorage | undefined {
+    return this.options.storage ?? globalThis.localStorage;
+  }
+
+  private heard(up: boolean): void {
+    this.lineDown = !up;
+    if (up) return;
+    for (const waiter of [...this.lineDownWaiters]) waiter();
+  }
+
+  /** The system says the network is back: a due refresh goes out now rather than at the client's next tick. */
+  private networkBack(): void {
+    this.lineDown = false;
+    if (this.real) void this.real.getSession();
   }
 
   /** Like auth-js: the listener first gets INITIAL_SESSION with the current session, then every change. */
   onAuthStateChange(listener: Listener): { data: { subscription: { unsubscribe(): void } } } {
-    // Once the client is there, it tells its listeners itself, as promptly as it always did.
-    if (this.real) return this.real.onAuthStateChange(listener);
     this.listeners.add(listener);
     // The restored session, even when its token is due and the client cannot be fetched: a listener
     // always hears where the pupil stands.
     void this.restoreSession().then(
       (session) => {
         if (!this.listeners.has(listener)) return;
-        if (this.announced === undefined) this.announced = session?.user.id ?? null;
-        listener('INITIAL_SESSION', session);
+        if (this.current === undefined) this.current = session;
+        listener('INITIAL_SESSION', this.current);
       },
       (error: unknown) => console.warn('The kept session cannot be restored:', error),
     );
@@ -141,7 +172,7 @@ export class LazyAuthClient {
   }
 
   private tell(event: AuthChangeEvent, session: Session | null): void {
-    this.announced = session?.user.id ?? null;
+    this.current = session;
     for (const listener of this.listeners) listener(event, session);
   }
 

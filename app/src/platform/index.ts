@@ -14,11 +14,13 @@ import { platformSessionStore, type SessionStore } from './session-store.ts';
 import { capacitorStoragePermission, type StoragePermission } from './storage-permission.ts';
 import { capacitorSystemBars, type SystemBars } from './system-bars.ts';
 import { recordingDoubles } from './testing/recording-doubles.ts';
+import { capacitorTextStore, type TextStore } from './text-store.ts';
 import { capacitorUrlOpener, type UrlOpener } from './url-opener.ts';
 
 /** Every service the app needs from the device or the browser. */
 export interface Platform {
   readonly keyValueStore: KeyValueStore;
+  readonly textStore: TextStore;
   readonly deviceId: DeviceId;
   readonly launchScreen: LaunchScreen;
   readonly urlOpener: UrlOpener;
@@ -37,6 +39,7 @@ export interface Platform {
 function capacitorPlatform(): Platform {
   const platform: Platform = {
     keyValueStore: capacitorKeyValueStore,
+    textStore: capacitorTextStore,
     deviceId: capacitorDeviceId,
     launchScreen: createLaunchScreen(),
     urlOpener: capacitorUrlOpener,
@@ -73,7 +76,7 @@ export { launchScreenElementId } from './launch-screen.ts';
 export type { OrientationLockType } from './orientation.ts';
 export type { SessionStore } from './session-store.ts';
 export type { PermissionStatus } from './storage-permission.ts';
-export { capacitorTextStore, type TextStore } from './text-store.ts';
+export { capacitorTextStore } from './text-store.ts';
 export type {
   BackButton,
   DeviceId,
@@ -86,5 +89,6 @@ export type {
   Push,
   StoragePermission,
   SystemBars,
+  TextStore,
   UrlOpener,
 };

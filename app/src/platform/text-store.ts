@@ -1,26 +1,25 @@
 import { preferencesPlugin } from './web-plugins.ts';
 
-/** Texts kept on the device across launches, by key (the same store as the key-value store). */
+/** Texts kept on the device across launches (the device's preferences; the browser's local storage). */
 export interface TextStore {
   get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
+  set(key: string, text: string): Promise<void>;
   remove(key: string): Promise<void>;
-  /** Every key that begins with the prefix. */
-  keys(prefix: string): Promise<string[]>;
+  /** Every key the store holds. */
+  keys(): Promise<string[]>;
 }
 
 export const capacitorTextStore: TextStore = {
   async get(key) {
     return (await preferencesPlugin().get({ key })).value;
   },
-  async set(key, value) {
-    await preferencesPlugin().set({ key, value });
+  async set(key, text) {
+    await preferencesPlugin().set({ key, value: text });
   },
   async remove(key) {
     await preferencesPlugin().remove({ key });
   },
-  async keys(prefix) {
-    const { keys } = await preferencesPlugin().keys();
-    return keys.filter((key) => key.startsWith(prefix));
+  async keys() {
+    return (await preferencesPlugin().keys()).keys;
   },
 };

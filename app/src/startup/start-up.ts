@@ -29,7 +29,7 @@ export async function startUp(): Promise<void> {
   );
   preconnect(client.url.origin);
   pointThumbnailsAtDevBackend(url);
-  // Restores the session kept from an earlier launch (the account client refreshes it first when due).
+  // Restores the session kept from an earlier launch (refreshed first when due and the line allows it).
   await client.auth.initialize();
   await setupLocator(client);
   await locator.get(AuthenticationRepository).ready;

@@ -1,13 +1,13 @@
-import type { TextStore } from '../platform/index.ts';
+import type { TextStore } from '../platform/text-store.ts';
 
-/** The text store for test runtimes without the platform's (Node has no localStorage). */
-export function memoryTextStore(): TextStore & { readonly entries: Map<string, string> } {
-  const entries = new Map<string, string>();
+/** The device's text store, in memory; `items` shows what it holds. */
+export function memoryTextStore(): TextStore & { readonly items: Map<string, string> } {
+  const items = new Map<string, string>();
   return {
-    entries,
-    get: async (key) => entries.get(key) ?? null,
-    set: async (key, value) => void entries.set(key, value),
-    remove: async (key) => void entries.delete(key),
-    keys: async (prefix) => [...entries.keys()].filter((k) => k.startsWith(prefix)),
+    items,
+    get: async (key) => items.get(key) ?? null,
+    set: async (key, text) => void items.set(key, text),
+    remove: async (key) => void items.delete(key),
+    keys: async () => [...items.keys()],
   };
 }

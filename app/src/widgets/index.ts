@@ -9,6 +9,7 @@ export { KFilledButton, type KFilledButtonProps } from './k-filled-button.tsx';
 export { KSizedBox, type KSizedBoxProps } from './k-sized-box.tsx';
 export { KSvgPicture, type KSvgPictureProps } from './k-svg-picture.tsx';
 export { type KeyboardKind, KTextField, type KTextFieldProps } from './k-text-field.tsx';
+export { KeptLine, keptLineText } from './kept-line.tsx';
 export { ListTabBody, type ListTabBodyProps, type ListTabStatus } from './list-tab-body.tsx';
 export { PageAppBar } from './page-app-bar.tsx';
 export { cardLine, PictureCard, type PictureCardProps } from './picture-card.tsx';

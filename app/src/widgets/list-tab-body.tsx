@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import { EmptyWidget } from './empty-widget.tsx';
 import { KErrorWidget } from './k-error-widget.tsx';
+import { KeptLine } from './kept-line.tsx';
 import { PullToRefresh } from './pull-to-refresh.tsx';
 
 /** The load status every list tab's cubit reports. */
@@ -17,15 +18,27 @@ export interface ListTabBodyProps {
   onRefresh: () => Promise<unknown>;
   /** The list, shown once loaded. */
   children: ReactNode;
+  /** When the list shown is the one kept from the last connection, the time it was saved. */
+  savedAt?: number | null;
 }
 
 /** A pull-to-refresh column showing the list, or its progress, empty or error state. */
-export function ListTabBody({ status, emptyText, emptyImage, onRefresh, children }: ListTabBodyProps) {
+export function ListTabBody({
+  status,
+  emptyText,
+  emptyImage,
+  onRefresh,
+  children,
+  savedAt = null,
+}: ListTabBodyProps) {
   const reload = () => void onRefresh();
   return (
     <PullToRefresh onRefresh={onRefresh}>
       {status === 'success' ? (
-        children
+        <>
+          {savedAt !== null && <KeptLine savedAt={savedAt} />}
+          {children}
+        </>
       ) : (
         <Box sx={{ height: '100%', minHeight: '100%', display: 'flex', px: '15px' }}>
           {status === 'empty' ? (

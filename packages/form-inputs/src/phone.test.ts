@@ -7,7 +7,6 @@ describe('Phone', () => {
     ['011', '01112345678'],
     ['012', '01212345678'],
     ['015', '01512345678'],
-    ['a vertical bar as third character (as the class is written)', '01|12345678'],
   ])('accepts %s', (_, value) => {
     expect(Phone.dirty(value).isValid).toBe(true);
     expect(Phone.dirty(value).error).toBeNull();
@@ -16,6 +15,7 @@ describe('Phone', () => {
   it.each([
     ['the empty text', ''],
     ['013', '01312345678'],
+    ['a vertical bar as third character (the database refuses it)', '01|12345678'],
     ['014', '01412345678'],
     ['016', '01612345678'],
     ['017', '01712345678'],

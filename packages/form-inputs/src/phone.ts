@@ -4,8 +4,8 @@ export enum PhoneValidationError {
   invalid = 'invalid',
 }
 
-// The "|" inside the class is a literal character, as the account rules write it.
-const phonePattern = /^01[0-2|5]\d{8}$/;
+// 01, then 0, 1, 2 or 5 (Egypt's mobile networks), then eight digits: the form the database accepts.
+const phonePattern = /^01[0125]\d{8}$/;
 
 export class Phone extends FormzInput<PhoneValidationError> {
   private constructor(value: string, isPure: boolean) {

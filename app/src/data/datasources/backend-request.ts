@@ -25,12 +25,23 @@ export class BackendError extends Error {
   }
 }
 
+/** A success status whose body is not JSON: a page of the network in between (a hotspot's login), not the backend. */
+export class UnreadableAnswerError extends Error {
+  override name = 'UnreadableAnswerError';
+
+  constructor(readonly status: number) {
+    super(`the answer (status ${status}) is not the backend's JSON: a page of the network in between`);
+  }
+}
+
 /** Awaits one request and returns its data; an error answer throws `BackendError`, a failed request its network error. */
 export async function send(request: PromiseLike<BackendResponse>): Promise<unknown> {
   const { data, error, status } = await request;
   if (!error) return data;
   // supabase-js reports a request that never got an answer as status 0.
   if (status === 0) throw new Error(error.message);
+  // supabase-js reports a success status whose body it cannot parse as an error with that status.
+  if (status >= 200 && status < 300) throw new UnreadableAnswerError(status);
   throw new BackendError(error.message, status, error.code ?? '', error.details ?? null, error.hint ?? null);
 }
 

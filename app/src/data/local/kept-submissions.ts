@@ -1,3 +1,4 @@
+import { pupilKeyPrefix } from '../../core/kept.ts';
 import { capacitorTextStore, type TextStore } from '../../platform/index.ts';
 
 /** A competition's answers as the pupil gave them, kept on the device until the backend has them. */
@@ -15,8 +16,9 @@ export interface KeptSubmission {
   readonly made: boolean;
 }
 
-const prefix = 'kept-submission:';
-const keyOf = (pupilId: string, competitionId: number) => `${prefix}${pupilId}:${competitionId}`;
+// Under the pupil's prefix, so that sign-out's removal of the pupil's device data takes these too.
+const prefixOf = (pupilId: string) => `${pupilKeyPrefix(pupilId)}competition.`;
+const keyOf = (pupilId: string, competitionId: number) => `${prefixOf(pupilId)}${competitionId}`;
 
 function parse(text: string | null): KeptSubmission | null {
   if (text === null) return null;
@@ -60,19 +62,9 @@ export class KeptSubmissions {
 
   /** Every readable kept submission of the pupil. */
   async allOf(pupilId: string): Promise<KeptSubmission[]> {
-    const keys = await this.store.keys(`${prefix}${pupilId}:`);
+    const prefix = prefixOf(pupilId);
+    const keys = (await this.store.keys()).filter((key) => key.startsWith(prefix));
     const entries = await Promise.all(keys.map(async (key) => parse(await this.store.get(key))));
     return entries.filter((e): e is KeptSubmission => e !== null);
   }
-
-  /** Removes every kept submission of the pupil (on sign-out). */
-  async removeAllOf(pupilId: string): Promise<void> {
-    const keys = await this.store.keys(`${prefix}${pupilId}:`);
-    await Promise.all(keys.map((key) => this.store.remove(key)));
-  }
-}
-
-/** Sign-out: the pupil's kept competition answers leave the device. */
-export function removeKeptSubmissionsOf(pupilId: string, store?: TextStore): Promise<void> {
-  return new KeptSubmissions(store).removeAllOf(pupilId);
 }

@@ -10,4 +10,8 @@ export class AdsRepositoryImpl extends AdsRepository {
   getAllAds({ classroomId }: { classroomId: number }) {
     return guard(() => this.remote.getAllAds(classroomId));
   }
+
+  override keptAds({ classroomId }: { classroomId: number }) {
+    return this.remote.keptAds(classroomId);
+  }
 }

@@ -10,4 +10,8 @@ export class NotificationsRepositoryImpl extends NotificationsRepository {
   getAllNotifications({ classroomId }: { classroomId: number }) {
     return guard(() => this.remote.getAllNotifications(classroomId));
   }
+
+  override keptNotifications({ classroomId }: { classroomId: number }) {
+    return this.remote.keptNotifications(classroomId);
+  }
 }

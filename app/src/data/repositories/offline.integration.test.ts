@@ -1,9 +1,10 @@
 import { createServer } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { ServerFailure } from '../../core/error/failure.ts';
+import { LineGateway } from '../../core/testing/line-gateway.ts';
 import { GetAllClassroomsUseCase } from '../../domain/usecases/get-all-classrooms-use-case.ts';
 import { UseCouponUseCase } from '../../domain/usecases/use-coupon-use-case.ts';
-import { appClient } from '../../testing/backend.ts';
+import { appClient, testBackend } from '../../testing/backend.ts';
 import { ClassroomRemoteDataSource } from '../datasources/classroom-remote-data-source.ts';
 import { PackageRemoteDataSource } from '../datasources/package-remote-data-source.ts';
 import { ClassroomRepositoryImpl } from './classroom-repository-impl.ts';
@@ -42,5 +43,21 @@ describe('with the backend unreachable', () => {
       packageId: 2,
     });
     expect(result.isLeft() && result.value).toBeInstanceOf(ServerFailure);
+  });
+});
+
+describe('behind a hotspot that answers its login page with 200', () => {
+  it('a coupon call is a ServerFailure naming the answer, not the coupon’s price mismatch', async () => {
+    const gateway = await LineGateway.start(testBackend().url);
+    gateway.mode = 'hotspot';
+    try {
+      const result = await new UseCouponUseCase(
+        new PackageRepositoryImpl(new PackageRemoteDataSource(appClient(gateway.url))),
+      ).call({ coupon: '770201500001', packageId: 2 });
+      expect(result.isLeft() && result.value).toBeInstanceOf(ServerFailure);
+      expect(result.value).toHaveProperty('message', expect.stringMatching(/status 200.*not the backend/));
+    } finally {
+      await gateway.stop();
+    }
   });
 });

@@ -30,6 +30,18 @@ export class PackageRepositoryImpl extends PackageRepository {
     return guard(() => this.remote.getPackageContents(packageId));
   }
 
+  override keptTeacherPackages(args: { subjectId: number; teacherId: string; type: number }) {
+    return this.remote.keptTeacherPackages(args.subjectId, args.teacherId, args.type);
+  }
+
+  override keptPackagesDetails({ headerId }: { headerId: number }) {
+    return this.remote.keptPackagesDetails(headerId);
+  }
+
+  override keptPackageContents({ packageId }: { packageId: number }) {
+    return this.remote.keptPackageContents(packageId);
+  }
+
   isPackagePurchased(packageId: number) {
     return guard(() => this.remote.isPackagePurchased(packageId));
   }

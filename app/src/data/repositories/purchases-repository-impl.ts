@@ -10,4 +10,8 @@ export class PurchasesRepositoryImpl extends PurchasesRepository {
   getAllPurchases({ classroomId, studentId }: { classroomId: number; studentId: string }) {
     return guard(() => this.remote.getAllPurchases(classroomId, studentId));
   }
+
+  override keptPurchases({ classroomId }: { classroomId: number }) {
+    return this.remote.keptPurchases(classroomId);
+  }
 }

@@ -10,4 +10,8 @@ export class SubjectRepositoryImpl extends SubjectRepository {
   getAllSubjectsByClassroom(classroomId: number) {
     return guard(() => this.remote.getAllSubjectsByClassroom(classroomId));
   }
+
+  override keptSubjectsByClassroom(classroomId: number) {
+    return this.remote.keptSubjectsByClassroom(classroomId);
+  }
 }

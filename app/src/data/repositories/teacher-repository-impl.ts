@@ -11,6 +11,10 @@ export class TeacherRepositoryImpl extends TeacherRepository {
     return guard(() => this.remote.getTeachersBySubjectAndClassroom(classroomId, subjectId));
   }
 
+  override keptTeachersBySubjectAndClassroom(classroomId: number, subjectId: number) {
+    return this.remote.keptTeachersBySubjectAndClassroom(classroomId, subjectId);
+  }
+
   getAllTeachers() {
     return guard(() => this.remote.getAllTeachers());
   }

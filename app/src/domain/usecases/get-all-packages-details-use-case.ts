@@ -1,3 +1,4 @@
+import type { Kept } from '../../core/kept.ts';
 import type { PackageDetail } from '../entities/package-detail.ts';
 import type { EitherResult } from '../repositories/either-result.ts';
 import type { PackageRepository } from '../repositories/package-repository.ts';
@@ -7,5 +8,10 @@ export class GetAllPackagesDetailsUseCase {
 
   call(args: { headerId: number }): EitherResult<PackageDetail[]> {
     return this.repository.getAllPackagesDetails(args);
+  }
+
+  /** The answer of `call` kept from the last connection, or null. */
+  kept(args: { headerId: number }): Promise<Kept<PackageDetail[]> | null> {
+    return this.repository.keptPackagesDetails(args);
   }
 }

@@ -73,7 +73,7 @@ describe('CompetitionCubit', () => {
     const [stored, ...more] = await storedAttempts(competition.quizId);
     expect(more).toHaveLength(0);
     expect(stored?.score).toBeNull();
-    expect(kept.entries.size).toBe(0);
+    expect(kept.items.size).toBe(0);
     expect(stored?.responses.map((r) => [r.quiz_question_id, r.quiz_answer_id])).toEqual([
       [q1.id, q1.right],
       [q2.id, q2.right],
@@ -96,7 +96,7 @@ describe('CompetitionCubit', () => {
     cubit.setSlectedAnswer(0, { id: q1?.right } as Parameters<typeof cubit.setSlectedAnswer>[1]);
     cubit.nextStep();
     cubit.setSlectedAnswer(1, { id: q2?.wrong } as Parameters<typeof cubit.setSlectedAnswer>[1]);
-    await until('kept', () => [...kept.entries.values()].some((v) => v.includes(String(q2?.wrong))));
+    await until('kept', () => [...kept.items.values()].some((v) => v.includes(String(q2?.wrong))));
     navigator.dispose();
     const again = competitionScreen(competition.id);
     closers.push(() => again.navigator.dispose());
@@ -118,7 +118,7 @@ describe('CompetitionCubit', () => {
     expect(proxy.attemptInserts).toHaveLength(1);
     expect(locations()).toEqual(['/', '/home', 'dialog']);
     expect(JSON.stringify(navigator.entries.at(-1)?.render())).toContain('انتهى وقت تسليم المسابقة');
-    expect(kept.entries.size).toBe(0);
+    expect(kept.items.size).toBe(0);
     expect(await storedAttempts(competition.quizId)).toEqual([]);
   });
 
@@ -186,6 +186,6 @@ describe('CompetitionCubit', () => {
       String(gaps),
     ).toBe(true);
     expect(await storedAttempts(competition.quizId)).toEqual([]);
-    expect([...kept.entries.values()].map((v) => JSON.parse(v).made)).toEqual([true]);
+    expect([...kept.items.values()].map((v) => JSON.parse(v).made)).toEqual([true]);
   });
 });

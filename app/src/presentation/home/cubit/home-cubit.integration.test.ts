@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BackendClient } from '../../../core/backend-client.ts';
+import { LineGateway } from '../../../core/testing/line-gateway.ts';
 import { locator } from '../../../locator.ts';
 import { deadBackendUrl } from '../../../startup/testing/test-auth.ts';
 import { appClient, pupil, testBackend } from '../../../testing/backend.ts';
@@ -87,6 +88,19 @@ describe('HomeCubit', () => {
     await cubit.loadAds(1);
     expect(cubit.state.status).toBe(HomeStatus.success);
     expect(cubit.state.subjects).toEqual([]);
+  });
+
+  it('failed ads leave no place for them: answered, none, and the subjects shown', async () => {
+    const gateway = await LineGateway.start(testBackend().url);
+    try {
+      gateway.failing = /^\/rest\/v1\/ads/;
+      await fillLocator((await pupil(appClient(gateway.url))).client, 1);
+      const cubit = new HomeCubit(countingTabs().tabs);
+      await stateWhere(cubit, (s) => s.adsLoaded && s.subjects.length > 0 && s.classroomName !== null);
+      expect(cubit.state.ads).toEqual([]);
+    } finally {
+      await gateway.stop();
+    }
   });
 
   it('shows the error on a cut network, and a retry works once the backend is back', async () => {

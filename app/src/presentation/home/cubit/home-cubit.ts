@@ -1,6 +1,7 @@
 import { AppService } from '../../../core/app-service.ts';
 import { Cubit } from '../../../core/cubit.ts';
 import type { Failure } from '../../../core/error/failure.ts';
+import { KeptLoad } from '../../../core/kept-load.ts';
 import { PageController } from '../../../core/page-controller.ts';
 import { GetAllAdsUseCase } from '../../../domain/usecases/get-all-ads-use-case.ts';
 import { GetAllSubjectsByClassroomUseCase } from '../../../domain/usecases/get-all-subjects-by-classroom-use-case.ts';
@@ -26,6 +27,8 @@ export class HomeCubit extends Cubit<HomeState> {
   /** Never reset: they tell which tab controllers exist. */
   liveTabOpened = false;
   purchasesTabOpened = false;
+  private readonly subjectsLoad = new KeptLoad();
+  private readonly adsLoad = new KeptLoad();
 
   constructor(private readonly tabs: HomeTabLookup) {
     super(new HomeState());
@@ -55,17 +58,29 @@ export class HomeCubit extends Cubit<HomeState> {
   }
 
   async loadSubjects(id: number): Promise<void> {
-    const result = await locator.get(GetAllSubjectsByClassroomUseCase).call(id);
-    result.fold(this.failed, (subjects) =>
-      this.emit(this.state.copyWith({ subjects, status: HomeStatus.success })),
-    );
+    const useCase = locator.get(GetAllSubjectsByClassroomUseCase);
+    await this.subjectsLoad.run({
+      kept: () => useCase.kept(id),
+      fresh: () => useCase.call(id),
+      show: (subjects, savedAt) =>
+        this.emit(this.state.copyWith({ subjects, savedAt, status: HomeStatus.success })),
+      failed: this.failed,
+    });
   }
 
   async loadAds(id: number): Promise<void> {
-    const result = await locator.get(GetAllAdsUseCase).call({ classroomId: id });
-    result.fold(this.failed, (ads) =>
-      this.emit(this.state.copyWith({ ads, adsLoaded: true, status: HomeStatus.success })),
-    );
+    const useCase = locator.get(GetAllAdsUseCase);
+    await this.adsLoad.run({
+      kept: () => useCase.kept({ classroomId: id }),
+      fresh: () => useCase.call({ classroomId: id }),
+      show: (ads, savedAt) =>
+        this.emit(this.state.copyWith({ ads, adsLoaded: true, savedAt, status: HomeStatus.success })),
+      failed: (failure) => {
+        // Failed ads show nothing, like none: their place must not stay empty above the subjects.
+        this.emit(this.state.copyWith({ adsLoaded: true }));
+        this.failed(failure);
+      },
+    });
   }
 
   /** Switches tabs; refused while the home data load. */
@@ -91,11 +106,15 @@ export class HomeCubit extends Cubit<HomeState> {
   }
 
   override close(): void {
+    this.subjectsLoad.close();
+    this.adsLoad.close();
     this.pageController.dispose();
     super.close();
   }
 
   private readonly failed = (failure: Failure): void => {
+    // Lists kept from the last connection stay on screen, their line saying so.
+    if (this.state.savedAt !== null) return;
     this.emit(this.state.copyWith({ status: HomeStatus.error, errorMessage: failure.message }));
   };
 }

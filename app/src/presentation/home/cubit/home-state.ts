@@ -5,7 +5,7 @@ import { HomeStatus } from './home-status.ts';
 
 type HomeFields = Pick<
   HomeState,
-  'status' | 'pageIndex' | 'classroomName' | 'errorMessage' | 'ads' | 'adsLoaded' | 'subjects'
+  'status' | 'pageIndex' | 'classroomName' | 'errorMessage' | 'ads' | 'adsLoaded' | 'subjects' | 'savedAt'
 >;
 
 export class HomeState extends Equatable {
@@ -20,6 +20,8 @@ export class HomeState extends Equatable {
   /** Whether the ads have answered once: until then their place is kept, so nothing below moves. */
   readonly adsLoaded: boolean;
   readonly subjects: readonly Subject[];
+  /** When the lists shown are the ones kept from the last connection, the time they were saved. */
+  readonly savedAt: number | null;
 
   constructor(fields: Partial<HomeFields> = {}) {
     super();
@@ -30,6 +32,7 @@ export class HomeState extends Equatable {
     this.ads = fields.ads ?? [];
     this.adsLoaded = fields.adsLoaded ?? false;
     this.subjects = fields.subjects ?? [];
+    this.savedAt = fields.savedAt ?? null;
   }
 
   get props(): readonly unknown[] {
@@ -41,6 +44,7 @@ export class HomeState extends Equatable {
       this.ads,
       this.adsLoaded,
       this.subjects,
+      this.savedAt,
     ];
   }
 
@@ -54,6 +58,8 @@ export class HomeState extends Equatable {
       ads: changes.ads ?? this.ads,
       adsLoaded: changes.adsLoaded ?? this.adsLoaded,
       subjects: changes.subjects ?? this.subjects,
+      // Unlike the others, a kept list's saved time goes back to null once a fresh answer comes.
+      savedAt: changes.savedAt === undefined ? this.savedAt : changes.savedAt,
     });
   }
 }

@@ -1,18 +1,22 @@
 import Box from '@mui/material/Box';
 import { useCubitSelect } from '../../../core/use-cubit.ts';
+import { KeptLine } from '../../../widgets/index.ts';
 import type { HomeState } from '../cubit/home-state.ts';
 import { useHomeControllers } from '../home-controllers-context.tsx';
 import { AdsWidget } from './ads-widget.tsx';
 import { SubjectSection } from './subject-section.tsx';
 
 const selectSubjects = (state: HomeState) => state.subjects;
+const selectSavedAt = (state: HomeState) => state.savedAt;
 
 /** The home tab: the ads carousel above the classroom's subjects. */
 export function HomeForm() {
   const cubit = useHomeControllers().homeCubit;
   const subjects = useCubitSelect(cubit, selectSubjects);
+  const savedAt = useCubitSelect(cubit, selectSavedAt);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', p: '10px' }}>
+      {savedAt !== null && <KeptLine savedAt={savedAt} />}
       <AdsWidget cubit={cubit} />
       <SubjectSection subjects={subjects} cubit={cubit} />
     </Box>

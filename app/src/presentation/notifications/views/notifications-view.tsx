@@ -4,7 +4,7 @@ import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import { Fragment } from 'react';
 import { useCubit } from '../../../core/use-cubit.ts';
-import { EmptyWidget, KErrorWidget, PageAppBar } from '../../../widgets/index.ts';
+import { EmptyWidget, KErrorWidget, KeptLine, PageAppBar } from '../../../widgets/index.ts';
 import type { NotificationsCubit } from '../cubit/notifications-cubit.ts';
 import type { NotificationsState } from '../cubit/notifications-state.ts';
 import { NotificationsStatus } from '../cubit/notifications-status.ts';
@@ -16,6 +16,9 @@ export function NotificationsView({ cubit }: { cubit: NotificationsCubit }) {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <PageAppBar title="الاشعارات" />
+      {state.status === NotificationsStatus.success && state.savedAt !== null && (
+        <KeptLine savedAt={state.savedAt} />
+      )}
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex' }}>
         <Body state={state} />
       </Box>

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../core/cubit.ts';
+import { right } from '../../../core/either.ts';
 import type { Package } from '../../../domain/entities/package.ts';
 import type { PackageContent } from '../../../domain/entities/package-content.ts';
 import { PackagePrimeModel } from '../../../domain/entities/package-prime-model.ts';
@@ -17,7 +18,11 @@ export class PackageDetailsCubit extends Cubit<PackageDetailsState> {
   /** Loads the bundle's member packages, then each one's contents strictly one after another. */
   async loadData(): Promise<void> {
     this.emit(this.state.copyWith(PackageDetailsStatus.loading));
-    const details = await locator.get(GetAllPackagesDetailsUseCase).call({ headerId: this.packageId });
+    const useCase = locator.get(GetAllPackagesDetailsUseCase);
+    let details = await useCase.call({ headerId: this.packageId });
+    // Offline, the bundle as the device kept it from the last connection.
+    const kept = details.isLeft() ? await useCase.kept({ headerId: this.packageId }) : null;
+    if (kept) details = right(kept.value);
     if (details.isLeft()) {
       console.debug(`Members of bundle ${this.packageId} failed to load:`, details.value.message);
       this.emit(this.state.copyWith(PackageDetailsStatus.error));
@@ -31,7 +36,7 @@ export class PackageDetailsCubit extends Cubit<PackageDetailsState> {
     const contents: PackageContent[] = [];
     for (const detail of details.value) {
       packages.push(detail.packages);
-      const loaded = await locator.get(GetPackageContentsUseCase).call({ packageId: detail.packageId });
+      const loaded = await locator.get(GetPackageContentsUseCase).callOrKept({ packageId: detail.packageId });
       // A member whose contents fail is shown with its heading alone.
       if (loaded.isRight()) contents.push(...loaded.value);
     }
@@ -39,6 +44,6 @@ export class PackageDetailsCubit extends Cubit<PackageDetailsState> {
       (pkg) =>
         new PackagePrimeModel({ package: pkg, contents: contents.filter((c) => c.packageId === pkg.id) }),
     );
-    this.emit(this.state.copyWith(PackageDetailsStatus.success, models));
+    this.emit(this.state.copyWith(PackageDetailsStatus.success, models, kept?.savedAt ?? null));
   }
 }

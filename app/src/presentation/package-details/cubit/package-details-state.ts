@@ -6,15 +6,21 @@ export class PackageDetailsState extends Equatable {
   constructor(
     readonly status: PackageDetailsStatus = PackageDetailsStatus.initial,
     readonly packages: readonly PackagePrimeModel[] = [],
+    /** When the bundle shown is the one kept from the last connection, the time it was saved. */
+    readonly savedAt: number | null = null,
   ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.packages, this.status];
+    return [this.packages, this.status, this.savedAt];
   }
 
-  copyWith(status: PackageDetailsStatus, packages?: readonly PackagePrimeModel[]): PackageDetailsState {
-    return new PackageDetailsState(status, packages ?? this.packages);
+  copyWith(
+    status: PackageDetailsStatus,
+    packages?: readonly PackagePrimeModel[],
+    savedAt: number | null = this.savedAt,
+  ): PackageDetailsState {
+    return new PackageDetailsState(status, packages ?? this.packages, savedAt);
   }
 }

@@ -8,7 +8,7 @@ import { useViewContext } from '../../../core/router/index.ts';
 import { useCubit } from '../../../core/use-cubit.ts';
 import type { PackagePrimeModel } from '../../../domain/entities/package-prime-model.ts';
 import { EmptyWidget } from '../../../widgets/empty-widget.tsx';
-import { PageAppBar } from '../../../widgets/index.ts';
+import { KeptLine, PageAppBar } from '../../../widgets/index.ts';
 import { KErrorWidget } from '../../../widgets/k-error-widget.tsx';
 import { contentItemOf, openContentItem } from '../../teacher/widgets/content-routes.ts';
 import { ContentRow } from '../../teacher/widgets/content-row.tsx';
@@ -35,14 +35,19 @@ function MemberSection({ member }: { member: PackagePrimeModel }) {
 }
 
 function PackageDetailsBody({ cubit }: { cubit: PackageDetailsCubit }) {
-  const { status, packages } = useCubit(cubit);
+  const { status, packages, savedAt } = useCubit(cubit);
   if (status === PackageDetailsStatus.success) {
-    return packages.map((member, i) => (
-      <Fragment key={member.package.id}>
-        {i > 0 && <Divider sx={{ mx: '50px' }} />}
-        <MemberSection member={member} />
-      </Fragment>
-    ));
+    return (
+      <>
+        {savedAt !== null && <KeptLine savedAt={savedAt} />}
+        {packages.map((member, i) => (
+          <Fragment key={member.package.id}>
+            {i > 0 && <Divider sx={{ mx: '50px' }} />}
+            <MemberSection member={member} />
+          </Fragment>
+        ))}
+      </>
+    );
   }
   if (status === PackageDetailsStatus.empty)
     return <EmptyWidget text="سنقوم بإضافة المزيد لاحقا" image="empty" />;

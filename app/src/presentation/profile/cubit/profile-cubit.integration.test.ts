@@ -1,6 +1,7 @@
 import { Name, Phone } from '@lumora/form-inputs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ownerSql, pupil } from '../../../testing/backend.ts';
+import { LineGateway } from '../../../core/testing/line-gateway.ts';
+import { appClient, ownerSql, pupil, testBackend } from '../../../testing/backend.ts';
 import { fillLocator, recordStates, stateWhere } from '../../../testing/cubit-harness.ts';
 import { ProfileCubit } from './profile-cubit.ts';
 import type { ProfileState } from './profile-state.ts';
@@ -53,6 +54,32 @@ describe('ProfileCubit.loadData', () => {
     expect(cubit.state.isValid).toBe(false);
     expect(cubit.state.gPhone.displayError).not.toBeNull();
     expect(cubit.state.phone.displayError).toBeNull();
+  });
+});
+
+describe('ProfileCubit.loadData on a failing line', () => {
+  it('shows the error view instead of the spinner, and its retry loads the record', async () => {
+    const gateway = await LineGateway.start(testBackend().url);
+    try {
+      const { client } = await pupil(appClient(gateway.url));
+      await fillLocator(client, 1);
+      gateway.mode = 'bad-gateway';
+      const cubit = new ProfileCubit();
+      await loaded(cubit);
+      expect([cubit.state.isLoading, cubit.state.loadFailed]).toEqual([false, true]);
+
+      gateway.mode = 'pass';
+      const states = recordStates(cubit);
+      await cubit.loadData();
+      expect(states.map((s) => [s.isLoading, s.loadFailed])).toEqual([
+        [false, true],
+        [true, false],
+        [false, false],
+      ]);
+      expect(cubit.phoneController.text).toMatch(/^01/);
+    } finally {
+      await gateway.stop();
+    }
   });
 });
 

@@ -20,13 +20,17 @@ export class ProfileCubit extends Cubit<ProfileState> {
     void this.loadData();
   }
 
-  /** Loads the pupil's record into the inputs and the fields; a failure leaves the spinner. */
+  /** Loads the pupil's record into the inputs and the fields; a failure shows the error view. */
   async loadData(): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true, loadFailed: false }));
     const result = await new GetStudentUseCase(locator.get(StudentRepository)).call({
       studentId: this.studentId(),
     });
     result.fold(
-      (failure) => console.debug(failure.message),
+      (failure) => {
+        console.warn('The profile cannot be loaded:', failure.message);
+        this.emit(this.state.copyWith({ isLoading: false, loadFailed: true }));
+      },
       (student) => {
         const fname = student.fname?.trim() ?? '';
         const lname = student.lname?.trim() ?? '';

@@ -3,7 +3,7 @@ import { Equatable } from '../../../core/equatable.ts';
 
 type ProfileFields = Pick<
   ProfileState,
-  'fName' | 'lName' | 'phone' | 'gPhone' | 'gender' | 'isLoading' | 'isEditMode' | 'isValid'
+  'fName' | 'lName' | 'phone' | 'gPhone' | 'gender' | 'isLoading' | 'isEditMode' | 'isValid' | 'loadFailed'
 >;
 
 export class ProfileState extends Equatable {
@@ -19,6 +19,8 @@ export class ProfileState extends Equatable {
   readonly isEditMode: boolean;
   /** All four inputs are valid. */
   readonly isValid: boolean;
+  /** The record could not be loaded: the error view with its retry. */
+  readonly loadFailed: boolean;
 
   constructor(fields: Partial<ProfileFields> = {}) {
     super();
@@ -30,6 +32,7 @@ export class ProfileState extends Equatable {
     this.isLoading = fields.isLoading ?? true;
     this.isEditMode = fields.isEditMode ?? false;
     this.isValid = fields.isValid ?? false;
+    this.loadFailed = fields.loadFailed ?? false;
   }
 
   get props(): readonly unknown[] {
@@ -42,6 +45,7 @@ export class ProfileState extends Equatable {
       this.isLoading,
       this.isEditMode,
       this.isValid,
+      this.loadFailed,
     ];
   }
 
@@ -51,7 +55,7 @@ export class ProfileState extends Equatable {
   }
 
   private fields(): ProfileFields {
-    const { fName, lName, phone, gPhone, gender, isLoading, isEditMode, isValid } = this;
-    return { fName, lName, phone, gPhone, gender, isLoading, isEditMode, isValid };
+    const { fName, lName, phone, gPhone, gender, isLoading, isEditMode, isValid, loadFailed } = this;
+    return { fName, lName, phone, gPhone, gender, isLoading, isEditMode, isValid, loadFailed };
   }
 }

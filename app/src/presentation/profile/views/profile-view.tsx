@@ -6,7 +6,7 @@ import Stack from '@mui/material/Stack';
 import { useViewContext } from '../../../core/router/index.ts';
 import { useCubit, useCubitSelect } from '../../../core/use-cubit.ts';
 import { showErrorDialog } from '../../../dialogs/index.ts';
-import { KFilledButton, PageAppBar } from '../../../widgets/index.ts';
+import { KErrorWidget, KFilledButton, PageAppBar } from '../../../widgets/index.ts';
 import type { ProfileCubit } from '../cubit/profile-cubit.ts';
 import type { ProfileState } from '../cubit/profile-state.ts';
 import {
@@ -20,14 +20,20 @@ import {
 export const saveFailedText = 'تعذر حفظ التعديلات، برجاء التحقق من اتصالك بالانترنت';
 
 const selectIsLoading = (s: ProfileState) => s.isLoading;
+const selectLoadFailed = (s: ProfileState) => s.loadFailed;
 
 /** The pupil's profile: read-only until "تعديل", then saved with "حفظ". */
 export function ProfileView({ cubit }: { cubit: ProfileCubit }) {
   const isLoading = useCubitSelect(cubit, selectIsLoading);
+  const loadFailed = useCubitSelect(cubit, selectLoadFailed);
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <PageAppBar title="حسابي" />
-      {isLoading ? (
+      {loadFailed ? (
+        <Box sx={{ flex: 1, display: 'flex', px: '15px' }}>
+          <KErrorWidget text="لقد حدث خطا" onRetry={() => void cubit.loadData()} />
+        </Box>
+      ) : isLoading ? (
         <CircularProgress sx={{ m: 'auto' }} />
       ) : (
         <Stack component="main" spacing={2} sx={{ px: '15px', py: 2 }}>

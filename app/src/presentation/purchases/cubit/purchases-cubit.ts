@@ -1,6 +1,7 @@
 import { AuthenticationRepository } from '@lumora/authentication-repository';
 import { AppService } from '../../../core/app-service.ts';
 import { Cubit } from '../../../core/cubit.ts';
+import { KeptLoad } from '../../../core/kept-load.ts';
 import type { ViewContext } from '../../../core/view-context.ts';
 import { showLoadingDialogBuilder } from '../../../dialogs/index.ts';
 import { PackageRepository } from '../../../domain/repositories/package-repository.ts';
@@ -14,6 +15,8 @@ import { PurchasesState } from './purchases-state.ts';
 import { PurchasesStatus } from './purchases-status.ts';
 
 export class PurchasesCubit extends Cubit<PurchasesState> {
+  private readonly load = new KeptLoad();
+
   constructor() {
     super(new PurchasesState());
     void this.loadData();
@@ -24,20 +27,24 @@ export class PurchasesCubit extends Cubit<PurchasesState> {
     this.emit(this.state.copyWith({ status: PurchasesStatus.loading }));
     const classroomId = locator.get(AppService).classroomId ?? 0;
     const studentId = locator.get(AuthenticationRepository).currentUser?.id ?? '';
-    const result = await new GetAllPurchasesUseCase(locator.get(PurchasesRepository)).call({
-      classroomId,
-      studentId,
-    });
-    result.fold(
-      (failure) => {
+    const useCase = new GetAllPurchasesUseCase(locator.get(PurchasesRepository));
+    await this.load.run({
+      kept: () => useCase.kept({ classroomId }),
+      fresh: () => useCase.call({ classroomId, studentId }),
+      show: (purchases, savedAt) => {
+        const status = purchases.length === 0 ? PurchasesStatus.empty : PurchasesStatus.success;
+        this.emit(this.state.copyWith({ status, purchases, savedAt }));
+      },
+      failed: (failure) => {
         console.debug(failure.message);
         this.emit(this.state.copyWith({ status: PurchasesStatus.error }));
       },
-      (purchases) => {
-        const status = purchases.length === 0 ? PurchasesStatus.empty : PurchasesStatus.success;
-        this.emit(this.state.copyWith({ status, purchases }));
-      },
-    );
+    });
+  }
+
+  override close(): void {
+    this.load.close();
+    super.close();
   }
 
   /** A bundle opens its details page; a single package opens its contents dialog. */
@@ -50,7 +57,9 @@ export class PurchasesCubit extends Cubit<PurchasesState> {
       void navigator.push('/packageDetail/:id', packageId);
       return;
     }
-    const result = await new GetPackageContentsUseCase(locator.get(PackageRepository)).call({ packageId });
+    const result = await new GetPackageContentsUseCase(locator.get(PackageRepository)).callOrKept({
+      packageId,
+    });
     // The tab has gone, and its loading dialog with it: nothing is left to close or open.
     if (!context.mounted) return;
     popIfTop(navigator, loading);

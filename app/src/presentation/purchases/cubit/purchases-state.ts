@@ -7,22 +7,30 @@ export class PurchasesState extends Equatable {
     readonly status: PurchasesStatus = PurchasesStatus.initial,
     /** In the order the use case gives them. */
     readonly purchases: readonly Purchase[] = [],
+    /** When the purchases shown are the ones kept from the last connection, the time they were saved. */
+    readonly savedAt: number | null = null,
   ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.status, this.purchases];
+    return [this.status, this.purchases, this.savedAt];
   }
 
-  /** The purchases are kept when not given. */
+  /** The purchases and their saved time are kept when not given. */
   copyWith({
     status,
     purchases,
+    savedAt,
   }: {
     status: PurchasesStatus;
     purchases?: readonly Purchase[];
+    savedAt?: number | null;
   }): PurchasesState {
-    return new PurchasesState(status, purchases ?? this.purchases);
+    return new PurchasesState(
+      status,
+      purchases ?? this.purchases,
+      savedAt === undefined ? this.savedAt : savedAt,
+    );
   }
 }

@@ -13,13 +13,14 @@ export function PurchasesForm() {
 
 function PurchasesBody({ cubit }: { cubit: PurchasesCubit }) {
   const viewContext = useViewContext();
-  const { status, purchases } = useCubit(cubit);
+  const { status, purchases, savedAt } = useCubit(cubit);
   return (
     <ListTabBody
       status={status}
       emptyText="لا توجد محاضرات ممتلكة"
       emptyImage="empty2"
       onRefresh={() => cubit.loadData()}
+      savedAt={savedAt}
     >
       <PurchasesList
         purchases={purchases}

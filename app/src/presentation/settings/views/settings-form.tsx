@@ -1,3 +1,4 @@
+import FolderIcon from '@mui/icons-material/Folder';
 import InfoIcon from '@mui/icons-material/Info';
 import LogoutIcon from '@mui/icons-material/Logout';
 import NotificationsIcon from '@mui/icons-material/Notifications';
@@ -9,6 +10,7 @@ import { useViewContext } from '../../../core/router/index.ts';
 import { showPrivacyDialog } from '../../../dialogs/index.ts';
 import { UrlLauncher } from '../../../utils/url-launcher.ts';
 import { SUPPORT_WHATSAPP_NUMBER } from '../../login/widgets/login-footer.tsx';
+import { savedFilesTitle, showSavedFilesDialog } from '../../saved-files/views/saved-files-dialog.tsx';
 import { showAboutDialog } from '../widgets/about-dialog.tsx';
 import { SettingsRow } from '../widgets/settings-row.tsx';
 import { signOut } from './sign-out.ts';
@@ -24,6 +26,11 @@ export function SettingsForm() {
         title="الاشعارات"
         icon={<NotificationsIcon />}
         onTap={() => void navigator.push('/notifications')}
+      />
+      <SettingsRow
+        title={savedFilesTitle}
+        icon={<FolderIcon />}
+        onTap={() => void showSavedFilesDialog(viewContext)}
       />
       <SettingsRow title="حول" icon={<InfoIcon />} onTap={() => void showAboutDialog(viewContext)} />
       <SettingsRow

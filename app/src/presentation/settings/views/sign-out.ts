@@ -1,6 +1,5 @@
 import { AuthenticationRepository } from '@lumora/authentication-repository';
 import type { ViewContext } from '../../../core/view-context.ts';
-import { removeKeptSubmissionsOf } from '../../../data/local/kept-submissions.ts';
 import { showErrorDialog, showExitPopup, showLoadingDialogBuilder } from '../../../dialogs/index.ts';
 import { locator } from '../../../locator.ts';
 import { popIfTop, topEntry } from '../../teacher/widgets/dialog-entry.ts';
@@ -17,9 +16,7 @@ export async function signOut(context: ViewContext): Promise<void> {
   void showLoadingDialogBuilder(context);
   const loading = topEntry(navigator);
   try {
-    const pupilId = locator.get(AuthenticationRepository).currentUser?.id;
     await locator.get(AuthenticationRepository).logOut();
-    if (pupilId) await removeKeptSubmissionsOf(pupilId);
   } catch (error) {
     console.debug('Sign-out failed:', error);
     if (!context.mounted) return;

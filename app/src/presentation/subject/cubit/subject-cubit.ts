@@ -1,4 +1,5 @@
 import { Cubit } from '../../../core/cubit.ts';
+import { KeptLoad } from '../../../core/kept-load.ts';
 import type { Subject } from '../../../domain/entities/subject.ts';
 import { TeacherRepository } from '../../../domain/repositories/teacher-repository.ts';
 import { GetTeachersBySubjectAndClassroomUseCase } from '../../../domain/usecases/get-teachers-by-subject-and-classroom-use-case.ts';
@@ -13,6 +14,8 @@ import {
 } from './subject-state.ts';
 
 export class SubjectCubit extends Cubit<SubjectState> {
+  private readonly load = new KeptLoad();
+
   constructor(readonly subject: Subject) {
     super(new SubjectInitialState());
     void this.loadData();
@@ -22,12 +25,20 @@ export class SubjectCubit extends Cubit<SubjectState> {
   async loadData(): Promise<void> {
     this.emit(new SubjectLoadingState());
     const useCase = new GetTeachersBySubjectAndClassroomUseCase(locator.get(TeacherRepository));
-    const result = await useCase.call(this.subject.classroomId, this.subject.id);
-    this.emit(
-      result.fold(
-        () => new SubjectErrorState(),
-        (teachers) => (teachers.length === 0 ? new SubjectEmptyState() : new SubjectLoadedState(teachers)),
-      ),
-    );
+    const { classroomId, id } = this.subject;
+    await this.load.run({
+      kept: () => useCase.kept(classroomId, id),
+      fresh: () => useCase.call(classroomId, id),
+      show: (teachers, savedAt) =>
+        this.emit(
+          teachers.length === 0 ? new SubjectEmptyState() : new SubjectLoadedState(teachers, savedAt),
+        ),
+      failed: () => this.emit(new SubjectErrorState()),
+    });
+  }
+
+  override close(): void {
+    this.load.close();
+    super.close();
   }
 }

@@ -8,7 +8,11 @@ export class SubjectInitialState extends SubjectState {}
 export class SubjectLoadingState extends SubjectState {}
 
 export class SubjectLoadedState extends SubjectState {
-  constructor(readonly teachers: readonly Teacher[]) {
+  constructor(
+    readonly teachers: readonly Teacher[],
+    /** When the teachers shown are the ones kept from the last connection, the time they were saved. */
+    readonly savedAt: number | null = null,
+  ) {
     super();
   }
 }

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import { useCubit } from '../../../core/use-cubit.ts';
 import { EmptyWidget } from '../../../widgets/empty-widget.tsx';
-import { PageAppBar } from '../../../widgets/index.ts';
+import { KeptLine, PageAppBar } from '../../../widgets/index.ts';
 import { KErrorWidget } from '../../../widgets/k-error-widget.tsx';
 import type { SubjectCubit } from '../cubit/subject-cubit.ts';
 import { SubjectEmptyState, SubjectErrorState, SubjectLoadedState } from '../cubit/subject-state.ts';
@@ -14,6 +14,7 @@ function SubjectBody({ cubit }: { cubit: SubjectCubit }) {
   if (state instanceof SubjectLoadedState) {
     return (
       <Stack spacing="10px" sx={{ p: '10px' }}>
+        {state.savedAt !== null && <KeptLine savedAt={state.savedAt} />}
         {state.teachers.map((teacher) => (
           <TeacherCard key={teacher.id} teacher={teacher} subjectId={cubit.subject.id} />
         ))}

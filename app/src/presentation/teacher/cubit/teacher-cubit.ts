@@ -1,6 +1,7 @@
 import { Cubit } from '../../../core/cubit.ts';
 import type { Either } from '../../../core/either.ts';
 import type { Failure } from '../../../core/error/failure.ts';
+import { KeptLoad } from '../../../core/kept-load.ts';
 import type { TeacherArgs } from '../../../core/router/route-args.ts';
 import type { ViewContext } from '../../../core/view-context.ts';
 import { showErrorDialog, showLoadingDialogBuilder, showSuccessDialog } from '../../../dialogs/index.ts';
@@ -17,6 +18,8 @@ import { TeacherPackageStatus } from './teacher-package-status.ts';
 import { TeacherState } from './teacher-state.ts';
 
 export class TeacherCubit extends Cubit<TeacherState> {
+  private readonly load = new KeptLoad();
+
   constructor(readonly args: TeacherArgs) {
     super(new TeacherState());
     void this.loadData();
@@ -25,20 +28,24 @@ export class TeacherCubit extends Cubit<TeacherState> {
   /** Loads the teacher's packages of the shown kind: its single packages, then its bundles. */
   async loadData(): Promise<void> {
     this.emit(this.state.copyWith({ packagesStatus: TeacherPackageStatus.loading }));
-    const result = await locator.get(GetAllTeacherPackagesUseCase).call({
-      subjectId: this.args.subjectId,
-      teacherId: this.args.teacher.id,
-      type: this.state.type,
-    });
-    result.fold(
-      () => this.emit(this.state.copyWith({ packagesStatus: TeacherPackageStatus.error })),
-      (packages) =>
+    const useCase = locator.get(GetAllTeacherPackagesUseCase);
+    const args = { subjectId: this.args.subjectId, teacherId: this.args.teacher.id, type: this.state.type };
+    await this.load.run({
+      kept: () => useCase.kept(args),
+      fresh: () => useCase.call(args),
+      show: (packages, savedAt) =>
         this.emit(
           packages.length === 0
-            ? this.state.copyWith({ packagesStatus: TeacherPackageStatus.empty })
-            : this.state.copyWith({ packagesStatus: TeacherPackageStatus.success, packages }),
+            ? this.state.copyWith({ packagesStatus: TeacherPackageStatus.empty, savedAt })
+            : this.state.copyWith({ packagesStatus: TeacherPackageStatus.success, packages, savedAt }),
         ),
-    );
+      failed: () => this.emit(this.state.copyWith({ packagesStatus: TeacherPackageStatus.error })),
+    });
+  }
+
+  override close(): void {
+    this.load.close();
+    super.close();
   }
 
   /** Shows the other kind; ignored during a load and for the kind already shown. */
@@ -48,13 +55,15 @@ export class TeacherCubit extends Cubit<TeacherState> {
     void this.loadData();
   }
 
-  /** A failed check counts as not bought. */
+  /**
+   * A failed check counts as not bought, unless the device keeps the package's contents from an earlier
+   * read: the backend showed them to this pupil, a buyer (offline, the coupon dialog would be wrong).
+   */
   async isPackagePurchased(id: number): Promise<boolean> {
     const result = await locator.get(IsPackagePurchasedUseCase).call(id);
-    return result.fold(
-      () => false,
-      (purchased) => purchased,
-    );
+    if (result.isRight()) return result.value;
+    const kept = await locator.get(GetPackageContentsUseCase).kept({ packageId: id });
+    return (kept?.value.length ?? 0) > 0;
   }
 
   /** The purchase path: a paid, unbought package asks for a code; any other opens. */
@@ -69,7 +78,7 @@ export class TeacherCubit extends Cubit<TeacherState> {
       return;
     }
     if (pkg.type < 2) {
-      const result = await locator.get(GetPackageContentsUseCase).call({ packageId: pkg.id });
+      const result = await locator.get(GetPackageContentsUseCase).callOrKept({ packageId: pkg.id });
       popIfTop(navigator, loading);
       result.fold(
         (failure) => console.debug(`Contents of package ${pkg.id} failed to load:`, failure.message),

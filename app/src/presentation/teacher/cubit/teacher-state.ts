@@ -2,7 +2,7 @@ import { Equatable } from '../../../core/equatable.ts';
 import type { Package } from '../../../domain/entities/package.ts';
 import { TeacherPackageStatus } from './teacher-package-status.ts';
 
-type TeacherFields = Pick<TeacherState, 'type' | 'coupon' | 'packages' | 'packagesStatus'>;
+type TeacherFields = Pick<TeacherState, 'type' | 'coupon' | 'packages' | 'packagesStatus' | 'savedAt'>;
 
 export class TeacherState extends Equatable {
   /** The package kind shown: 0 online, 1 centre. */
@@ -11,6 +11,8 @@ export class TeacherState extends Equatable {
   readonly coupon: string;
   readonly packages: readonly Package[];
   readonly packagesStatus: TeacherPackageStatus;
+  /** When the packages shown are the ones kept from the last connection, the time they were saved. */
+  readonly savedAt: number | null;
 
   constructor(fields: Partial<TeacherFields> = {}) {
     super();
@@ -18,10 +20,11 @@ export class TeacherState extends Equatable {
     this.coupon = fields.coupon ?? '';
     this.packages = fields.packages ?? [];
     this.packagesStatus = fields.packagesStatus ?? TeacherPackageStatus.initial;
+    this.savedAt = fields.savedAt ?? null;
   }
 
   get props(): readonly unknown[] {
-    return [this.type, this.coupon, this.packagesStatus, this.packages];
+    return [this.type, this.coupon, this.packagesStatus, this.packages, this.savedAt];
   }
 
   copyWith(changes: Partial<TeacherFields>): TeacherState {
@@ -30,6 +33,7 @@ export class TeacherState extends Equatable {
       coupon: changes.coupon ?? this.coupon,
       packages: changes.packages ?? this.packages,
       packagesStatus: changes.packagesStatus ?? this.packagesStatus,
+      savedAt: changes.savedAt === undefined ? this.savedAt : changes.savedAt,
     });
   }
 }
