@@ -15,10 +15,10 @@ import { PurchasesCubit } from '../../presentation/purchases/cubit/purchases-cub
 import { SubjectCubit } from '../../presentation/subject/cubit/subject-cubit.ts';
 import { SubjectLoadedState } from '../../presentation/subject/cubit/subject-state.ts';
 import { TeacherCubit } from '../../presentation/teacher/cubit/teacher-cubit.ts';
-import { Env } from '../../utils/env-config.ts';
 import { appClient, signIn, testBackend } from '../../testing/backend.ts';
 import { fillLocator, stateWhere } from '../../testing/cubit-harness.ts';
 import { memoryTextStore } from '../../testing/memory-text-store.ts';
+import { Env } from '../../utils/env-config.ts';
 
 /** What a list screen shows: its list (as text) and the saved time of a kept one. */
 interface Shown {
