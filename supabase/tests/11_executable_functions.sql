@@ -22,6 +22,7 @@ select unnest(array[
   'authenticated: private.reveal_due_keys()',
   'authenticated: public.check_competition_password(bigint, text)',
   'authenticated: public.check_coupon(text, bigint)',
+  'authenticated: public.submit_quiz_attempt(bigint, uuid, jsonb)',
   'service_role: private.can_read_item(integer, bigint)',
   'service_role: private.can_read_package(bigint)',
   'service_role: private.can_read_question(bigint)',

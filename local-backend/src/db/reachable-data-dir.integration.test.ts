@@ -47,18 +47,21 @@ describe.skipIf(!asRoot)('the data folder as root', () => {
 
     let server = await startPostgres({ dataDir, port: 24364 });
     try {
-      expect(await query(server.connectionString(), 'show data_directory')).toEqual([
-        { data_directory: moved },
-      ]);
-      await query(server.connectionString(), 'create table kept (id int)');
+      expect(
+        await query(server.connectionString('postgres', 'supabase_admin'), 'show data_directory'),
+      ).toEqual([{ data_directory: moved }]);
+      await query(server.connectionString('postgres', 'supabase_admin'), 'create table kept (id int)');
     } finally {
       await server.stop();
     }
     server = await startPostgres({ dataDir, port: 24364 });
     try {
-      expect(await query(server.connectionString(), 'select count(*)::int as n from kept')).toEqual([
-        { n: 0 },
-      ]);
+      expect(
+        await query(
+          server.connectionString('postgres', 'supabase_admin'),
+          'select count(*)::int as n from kept',
+        ),
+      ).toEqual([{ n: 0 }]);
     } finally {
       await server.stop();
     }
