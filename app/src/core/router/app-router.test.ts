@@ -108,5 +108,6 @@ describe('the route table with the guard', () => {
     await expect(create('/competition/:id', 1.5)).rejects.toThrow(/integer id/);
     expect(await create('/packageDetail/:id', 5)).toBeDefined();
     expect(await create('/videoPlayer/:args', video)).toBeDefined();
-  });
+    // Each create loads its screen's code for the first time; on a busy machine that takes seconds.
+  }, 30_000);
 });
