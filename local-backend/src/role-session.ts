@@ -9,6 +9,8 @@ export interface RoleContext {
   method?: string;
   path?: string;
   headers?: Record<string, string>;
+  /** Called with the connection the work runs on (a request deadline cancels its query); returns a detach. */
+  watch?: (client: pg.PoolClient) => () => void;
 }
 
 // Hosted projects cap statements per role; the same caps keep a runaway query from holding a connection.
@@ -54,7 +56,9 @@ export async function asRole<T>(
 ): Promise<T> {
   const client = await pool.connect();
   let broken: Error | undefined;
+  let detach: (() => void) | undefined;
   try {
+    detach = ctx.watch?.(client);
     await client.query(readOnly ? 'begin isolation level read committed read only' : 'begin');
     const [keys, values] = settingsOf(ctx);
     await client.query('select set_config(k, v, true) from unnest($1::text[], $2::text[]) as s(k, v)', [
@@ -74,6 +78,7 @@ export async function asRole<T>(
     });
     throw error;
   } finally {
+    detach?.();
     client.release(broken);
   }
 }

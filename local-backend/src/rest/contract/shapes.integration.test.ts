@@ -1,0 +1,139 @@
+// Answers whose status matched PostgREST's while their body did not: functions returning rows, and the
+// embeds of one-to-one, self-referencing, many-to-many and column-less relations. Expected bodies are
+// PostgREST 12's, as supabase-js's own tests record them.
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { anonClient } from '../../testing/test-backend.ts';
+import { dropFixture, loadFixture } from './fixture.ts';
+
+let db: SupabaseClient;
+beforeAll(async () => {
+  await loadFixture();
+  db = anonClient();
+});
+afterAll(() => dropFixture());
+
+describe('functions returning rows', () => {
+  it('answers every column of RETURNS TABLE as objects', async () => {
+    const res = await db.rpc('rest_user_status', { name_param: 'supabot' });
+    expect(res.error).toBeNull();
+    expect(res.data).toEqual([{ username: 'supabot', status: 'ONLINE' }]);
+  });
+
+  it('honours select, filters, order and limit on the result', async () => {
+    const res = await db
+      .rpc('rest_users_like', { pattern: '%a%' })
+      .select('username')
+      .neq('username', 'awailas')
+      .order('username', { ascending: false })
+      .limit(2);
+    expect(res.error).toBeNull();
+    expect(res.data).toEqual([{ username: 'supabot' }, { username: 'dragarcia' }]);
+  });
+
+  it('runs over GET and HEAD with arguments in the query, counting the rows', async () => {
+    const get = await db
+      .rpc('rest_users_like', { pattern: '%a%' }, { get: true, count: 'exact' })
+      .range(0, 0);
+    expect(get.error).toBeNull();
+    expect(get.status).toBe(206);
+    expect(get.count).toBe(3);
+    expect(get.data).toHaveLength(1);
+    const head = await db.rpc('rest_users_like', { pattern: 'supa%' }, { head: true, count: 'exact' });
+    expect(head.error).toBeNull();
+    expect([head.status, head.count, head.data]).toEqual([200, 1, null]);
+  });
+
+  it('refuses a function that writes over GET, as a read-only transaction does', async () => {
+    const res = await db.rpc('rest_set_offline', { name_param: 'dragarcia' }, { get: true });
+    expect(res.status).toBe(405);
+    expect(res.error?.code).toBe('25006');
+  });
+});
+
+describe('embeds', () => {
+  it('answers a one-to-one embed (the key is the primary key) as an object, from both sides', async () => {
+    const one = await db
+      .from('rest_channels')
+      .select('slug, rest_channel_details(details)')
+      .eq('id', 1)
+      .single();
+    expect(one.error).toBeNull();
+    expect(one.data).toEqual({
+      slug: 'public',
+      rest_channel_details: { details: 'Details for public channel' },
+    });
+    const back = await db.from('rest_channel_details').select('id, rest_channels(slug)').eq('id', 2).single();
+    expect(back.data).toEqual({ id: 2, rest_channels: { slug: 'random' } });
+  });
+
+  it('embeds a table in itself: its children by table name, its parent by the key column', async () => {
+    const children = await db
+      .from('rest_collections')
+      .select('id, rest_collections(id)')
+      .eq('id', 1)
+      .single();
+    expect(children.error).toBeNull();
+    expect(children.data).toEqual({ id: 1, rest_collections: [{ id: 2 }, { id: 3 }] });
+    const parent = await db
+      .from('rest_collections')
+      .select('id, parent_id(description)')
+      .eq('id', 2)
+      .single();
+    expect(parent.data).toEqual({ id: 2, parent_id: { description: 'Root Collection' } });
+  });
+
+  it('embeds many-to-many through a join table', async () => {
+    const res = await db.from('rest_products').select('name, rest_categories(name)').eq('id', 1).single();
+    expect(res.error).toBeNull();
+    expect(res.data).toEqual({
+      name: 'Laptop',
+      rest_categories: [{ name: 'Electronics' }, { name: 'Computers' }],
+    });
+  });
+
+  it('leaves an embed without columns out of the answer; with !inner it only filters', async () => {
+    const plain = await db.from('rest_messages').select('message, rest_users()').eq('id', 1).single();
+    expect(plain.error).toBeNull();
+    expect(plain.data).toEqual({ message: 'Hello World' });
+    const filtered = await db
+      .from('rest_messages')
+      .select('id, rest_users!inner()')
+      .eq('rest_users.username', 'awailas');
+    expect(filtered.data).toEqual([{ id: 3 }]);
+  });
+
+  it('filters, orders and limits the embedded rows, not the parents', async () => {
+    const res = await db
+      .from('rest_users')
+      .select('username, rest_messages(id, channel_id)')
+      .eq('username', 'supabot')
+      .eq('rest_messages.channel_id', 2)
+      .single();
+    expect(res.data).toEqual({ username: 'supabot', rest_messages: [{ id: 2, channel_id: 2 }] });
+    const ordered = await db
+      .from('rest_channels')
+      .select('id, rest_messages(id)')
+      .eq('id', 1)
+      .order('id', { referencedTable: 'rest_messages', ascending: false })
+      .limit(1, { referencedTable: 'rest_messages' })
+      .single();
+    expect(ordered.data).toEqual({ id: 1, rest_messages: [{ id: 3 }] });
+  });
+
+  it('orders parents by a column of a to-one embed and refuses it on a to-many one', async () => {
+    const res = await db
+      .from('rest_messages')
+      .select('id, rest_channels(slug)')
+      .order('rest_channels(slug)', { ascending: false })
+      .order('id');
+    expect(res.data?.map((m) => m.id)).toEqual([2, 1, 3]);
+    const bad = await db.from('rest_channels').select('id, rest_messages(id)').order('rest_messages(id)');
+    expect([bad.status, bad.error?.code]).toEqual([400, 'PGRST118']);
+  });
+
+  it('answers PGRST108 for a filter on an embed the select does not hold', async () => {
+    const res = await db.from('rest_users').select('username').eq('rest_messages.id', 1);
+    expect([res.status, res.error?.code]).toEqual([400, 'PGRST108']);
+  });
+});
