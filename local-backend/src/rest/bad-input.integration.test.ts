@@ -193,6 +193,22 @@ const rest: Case[] = [
     status: 404,
     code: 'PGRST202',
   },
+  // hosted's authenticator preloads pg-safeupdate
+  {
+    name: 'PATCH without a filter',
+    method: 'PATCH',
+    path: '/rest/v1/students',
+    body: '{"fname":"x"}',
+    status: 400,
+    code: '21000',
+  },
+  {
+    name: 'DELETE without a filter',
+    method: 'DELETE',
+    path: '/rest/v1/video_comments',
+    status: 400,
+    code: '21000',
+  },
   // what one request may cost
   {
     name: 'embeds nested 16 deep',

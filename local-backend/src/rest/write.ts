@@ -167,7 +167,9 @@ export async function insertRows(
   );
 }
 
-function whereOf(rel: Relation, plan: ReadPlan, params: Params): string {
+/** Hosted's `authenticator` preloads pg-safeupdate: an UPDATE or DELETE needs a WHERE clause. */
+function whereOf(rel: Relation, plan: ReadPlan, params: Params, verb: 'UPDATE' | 'DELETE'): string {
+  if (plan.where.length === 0) throw apiError(400, '21000', `${verb} requires a WHERE clause`);
   const conds = plan.where.map((c) => `(${condition(rel, 't0', c, params)})`);
   return conds.length ? ` where ${conds.join(' and ')}` : '';
 }
@@ -193,7 +195,7 @@ export async function updateRows(
   const params = new Params();
   const set = columns.map((c) => `${ident(c)} = _b.${ident(c)}`).join(', ');
   const source = `json_populate_record(null::${qualified(rel.name)}, ${params.add(JSON.stringify(body))}::json) _b`;
-  const mutation = `update ${qualified(rel.name)} as ${ident('t0')} set ${set} from ${source}${whereOf(rel, r.plan, params)}`;
+  const mutation = `update ${qualified(rel.name)} as ${ident('t0')} set ${set} from ${source}${whereOf(rel, r.plan, params, 'UPDATE')}`;
   return run(pool, catalog, ctx, r, mutation, params, 'update');
 }
 
@@ -205,6 +207,6 @@ export async function deleteRows(
 ): Promise<RestAnswer> {
   const rel = relationOf(catalog, r.relation);
   const params = new Params();
-  const mutation = `delete from ${qualified(rel.name)} as ${ident('t0')}${whereOf(rel, r.plan, params)}`;
+  const mutation = `delete from ${qualified(rel.name)} as ${ident('t0')}${whereOf(rel, r.plan, params, 'DELETE')}`;
   return run(pool, catalog, ctx, r, mutation, params, 'delete');
 }

@@ -57,6 +57,11 @@ describe('counts on writes and functions', () => {
     const rpc = await db.rpc('rest_users_like', { pattern: '%' }, { count: 'exact' });
     expect(rpc.count).toBe(4);
   });
+
+  it('answers 416 PGRST103 for an offset past the counted rows', async () => {
+    const res = await db.from('rest_channels').select('id', { count: 'exact' }).range(50, 60);
+    expect([res.status, res.error?.code]).toEqual([416, 'PGRST103']);
+  });
 });
 
 describe('operators and paths', () => {

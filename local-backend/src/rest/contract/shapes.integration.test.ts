@@ -44,6 +44,14 @@ describe('functions returning rows', () => {
     expect([head.status, head.count, head.data]).toEqual([200, 1, null]);
   });
 
+  it('embeds from the rows of a function returning a table', async () => {
+    const res = await db
+      .rpc('rest_users_like', { pattern: 'awa%' })
+      .select('username, rest_messages(message)');
+    expect(res.error).toBeNull();
+    expect(res.data).toEqual([{ username: 'awailas', rest_messages: [{ message: 'Second in public' }] }]);
+  });
+
   it('refuses a function that writes over GET, as a read-only transaction does', async () => {
     const res = await db.rpc('rest_set_offline', { name_param: 'dragarcia' }, { get: true });
     expect(res.status).toBe(405);
