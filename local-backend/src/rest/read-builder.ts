@@ -165,6 +165,7 @@ function embedJoin(
   const where = [
     ...(link.junction ? [] : [joinOn(link, childAlias, alias)]),
     ...item.where.map((c) => `(${condition(child, childAlias, c, s.params)})`),
+    ...inner.filters,
   ];
   const whereSql = where.length ? ` where ${where.join(' and ')}` : '';
   const limit = item.limit === undefined ? '' : ` limit ${s.params.add(item.limit)}`;
@@ -177,31 +178,37 @@ function embedJoin(
   const cond = item.inner && !toOne ? `${ident(joinAlias)}.j is not null` : 'true';
   const join = ` ${kind} join lateral (select ${agg} as j from (${body}) _x) as ${ident(joinAlias)} on ${cond}`;
   const value = toOne ? `${ident(joinAlias)}.j` : `coalesce(${ident(joinAlias)}.j, '[]'::json)`;
+  const filter =
+    item.present === undefined ? undefined : `${ident(joinAlias)}.j is ${item.present ? 'not ' : ''}null`;
+  const filtering = item.inner || filter !== undefined;
   // an embed without columns only filters its parent (`users!inner()`); it is left out of the answer
-  if (item.select.length === 0) return { join: item.inner ? join : '' };
-  return { join, value };
+  if (item.select.length === 0) return { join: filtering ? join : '', ...(filter ? { filter } : {}) };
+  return { join, value, ...(filter ? { filter } : {}) };
 }
 
 interface Projection {
   columns: string[];
   joins: string[];
+  filters: string[];
 }
 
 function project(s: Scope, rel: Relation, alias: string, items: SelectItem[]): Projection {
   const columns: string[] = [];
   const joins: string[] = [];
+  const filters: string[] = [];
   for (const item of items) {
     if (item.kind === 'star') columns.push(`${ident(alias)}.*`);
     else if (item.kind === 'field') {
       const name = item.alias ?? fieldName(item);
       columns.push(`${fieldSql(rel, alias, item, s.params)} as ${ident(name)}`);
     } else {
-      const { join, value } = embedJoin(s, rel, alias, item);
+      const { join, value, filter } = embedJoin(s, rel, alias, item);
       if (join) joins.push(join);
       if (value) columns.push(`${value} as ${ident(item.alias ?? item.name)}`);
+      if (filter) filters.push(filter);
     }
   }
-  return { columns, joins };
+  return { columns, joins, filters };
 }
 
 /** The rows of a read as a subquery; `source` replaces the table (a CTE of written rows, a function call). */
@@ -215,8 +222,8 @@ export function buildRead(
   const rel = typeof relation === 'string' ? relationOf(catalog, relation) : relation;
   const s: Scope = { catalog, params, names: new Aliases() };
   const alias = 't0';
-  const { columns, joins } = project(s, rel, alias, plan.select);
-  const where = plan.where.map((c) => `(${condition(rel, alias, c, params)})`);
+  const { columns, joins, filters } = project(s, rel, alias, plan.select);
+  const where = [...plan.where.map((c) => `(${condition(rel, alias, c, params)})`), ...filters];
   const whereSql = where.length ? ` where ${where.join(' and ')}` : '';
   const limit = plan.limit === undefined ? '' : ` limit ${params.add(plan.limit)}`;
   const offset = plan.offset === undefined ? '' : ` offset ${params.add(plan.offset)}`;

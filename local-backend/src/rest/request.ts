@@ -34,10 +34,27 @@ function embedAt(select: SelectItem[], path: string[]): EmbedItem {
   return found;
 }
 
-type Target = Pick<ReadPlan, 'where' | 'order' | 'limit' | 'offset'>;
+type Target = Pick<ReadPlan, 'select' | 'where' | 'order' | 'limit' | 'offset'>;
+
+/** `messages=not.is.null`: keeps the rows that have (or with `is.null`, lack) embedded rows. */
+function embedNullFilter(target: Target, key: string, value: string): boolean {
+  const embed = target.select.find((i): i is EmbedItem => i.kind === 'embed' && (i.alias ?? i.name) === key);
+  if (!embed) return false;
+  if (value !== 'is.null' && value !== 'not.is.null') {
+    throw apiError(
+      400,
+      'PGRST120',
+      `Bad operator on the '${key}' embedded resource`,
+      'Only is null or not is null filters are allowed on embedded resources',
+    );
+  }
+  embed.present = value === 'not.is.null';
+  return true;
+}
 
 function apply(target: Target, key: string, value: string): void {
   const logic = LOGIC_KEYS[key];
+  if (embedNullFilter(target, key, value)) return;
   if (key === 'order') target.order = value ? parseOrder(value) : [];
   else if (key === 'limit') target.limit = parseCount(value, 'limit');
   else if (key === 'offset') target.offset = parseCount(value, 'offset');

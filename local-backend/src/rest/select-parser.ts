@@ -24,6 +24,8 @@ export interface EmbedItem {
   order: OrderTerm[];
   limit?: number;
   offset?: number;
+  /** `name=not.is.null` keeps parents with embedded rows (true), `name=is.null` those without (false). */
+  present?: boolean;
 }
 
 export type SelectItem = FieldItem | StarItem | EmbedItem;

@@ -140,6 +140,16 @@ describe('embeds', () => {
     expect([bad.status, bad.error?.code]).toEqual([400, 'PGRST118']);
   });
 
+  it('keeps the parents with embedded rows (not.is.null) or without them (is.null)', async () => {
+    const users = () => db.from('rest_users').select('username, rest_messages()').order('username');
+    const withRows = await users().not('rest_messages', 'is', null);
+    expect(withRows.data).toEqual([{ username: 'awailas' }, { username: 'supabot' }]);
+    const without = await users().is('rest_messages', null);
+    expect(without.data).toEqual([{ username: 'dragarcia' }, { username: 'kiwicopple' }]);
+    const bad = await users().eq('rest_messages', 1);
+    expect([bad.status, bad.error?.code]).toEqual([400, 'PGRST120']);
+  });
+
   it('answers PGRST108 for a filter on an embed the select does not hold', async () => {
     const res = await db.from('rest_users').select('username').eq('rest_messages.id', 1);
     expect([res.status, res.error?.code]).toEqual([400, 'PGRST108']);
