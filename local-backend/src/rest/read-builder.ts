@@ -151,12 +151,14 @@ function orderTarget(s: Scope, rel: Relation, alias: string, items: SelectItem[]
   return `(select ${fieldSql(target, child, o.field, s.params)} from ${embedSource(link, child, alias, s.names)} where ${joinOn(link, child, alias)} limit 1)`;
 }
 
-function embedJoin(
-  s: Scope,
-  rel: Relation,
-  alias: string,
-  item: EmbedItem,
-): { join: string; value?: string } {
+interface EmbedSql {
+  join: string;
+  value?: string;
+  /** A condition on the parent row (`messages=not.is.null`). */
+  filter?: string;
+}
+
+function embedJoin(s: Scope, rel: Relation, alias: string, item: EmbedItem): EmbedSql {
   const link = resolveEmbed(s.catalog, rel.name, item);
   const child = relationOf(s.catalog, link.target);
   const childAlias = s.names.next('t');
