@@ -40,6 +40,15 @@ describe('upsert', () => {
   });
 });
 
+describe('a table the role may write but not read', () => {
+  it('takes an insert without representation (PostgREST returns 1) and refuses one with it', async () => {
+    const minimal = await db.from('rest_drop_box').insert({ note: 'x' });
+    expect([minimal.status, minimal.error]).toEqual([201, null]);
+    const represented = await db.from('rest_drop_box').insert({ note: 'y' }).select();
+    expect([represented.status, represented.error?.code]).toEqual([401, '42501']);
+  });
+});
+
 describe('counts on writes and functions', () => {
   it('answers the exact count in Content-Range of insert, update, delete and RPC', async () => {
     const ins = await db.from('rest_products').insert(
