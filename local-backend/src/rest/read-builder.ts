@@ -156,6 +156,8 @@ interface EmbedSql {
   value?: string;
   /** A condition on the parent row (`messages=not.is.null`). */
   filter?: string;
+  /** The columns a spread embed adds to its parent. */
+  spread?: string;
 }
 
 function embedJoin(s: Scope, rel: Relation, alias: string, item: EmbedItem): EmbedSql {
@@ -175,6 +177,7 @@ function embedJoin(s: Scope, rel: Relation, alias: string, item: EmbedItem): Emb
   const page = `${orderBy(s, child, childAlias, item.select, item.order)}${limit}${offset}`;
   const body = `select ${inner.columns.join(', ') || 'null'} from ${embedSource(link, childAlias, alias, s.names)}${inner.joins.join('')}${whereSql}${page}`;
   const toOne = isToOne(link);
+  if (item.spread) return spreadJoin(rel, item, toOne, body, joinAlias);
   const agg = toOne ? 'row_to_json(_x)' : 'json_agg(_x)';
   const kind = item.inner ? 'inner' : 'left';
   const cond = item.inner && !toOne ? `${ident(joinAlias)}.j is not null` : 'true';
@@ -186,6 +189,26 @@ function embedJoin(s: Scope, rel: Relation, alias: string, item: EmbedItem): Emb
   // an embed without columns only filters its parent (`users!inner()`); it is left out of the answer
   if (item.select.length === 0) return { join: filtering ? join : '', ...(filter ? { filter } : {}) };
   return { join, value, ...(filter ? { filter } : {}) };
+}
+
+function spreadJoin(
+  rel: Relation,
+  item: EmbedItem,
+  toOne: boolean,
+  body: string,
+  joinAlias: string,
+): EmbedSql {
+  if (!toOne) {
+    throw apiError(
+      400,
+      'PGRST119',
+      `A spread operation on '${item.name}' is not possible`,
+      `'${rel.name}' and '${item.name}' do not form a many-to-one or one-to-one relationship`,
+    );
+  }
+  const kind = item.inner ? 'inner' : 'left';
+  const join = ` ${kind} join lateral (${body}) as ${ident(joinAlias)} on true`;
+  return item.select.length === 0 ? { join } : { join, spread: `${ident(joinAlias)}.*` };
 }
 
 interface Projection {
@@ -204,8 +227,9 @@ function project(s: Scope, rel: Relation, alias: string, items: SelectItem[]): P
       const name = item.alias ?? fieldName(item);
       columns.push(`${fieldSql(rel, alias, item, s.params)} as ${ident(name)}`);
     } else {
-      const { join, value, filter } = embedJoin(s, rel, alias, item);
+      const { join, value, filter, spread } = embedJoin(s, rel, alias, item);
       if (join) joins.push(join);
+      if (spread) columns.push(spread);
       if (value) columns.push(`${value} as ${ident(item.alias ?? item.name)}`);
       if (filter) filters.push(filter);
     }

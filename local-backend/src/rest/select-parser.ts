@@ -1,5 +1,5 @@
 // Parses PostgREST's `select` parameter: fields, aliases and embedded relations with hints.
-import { aggregatesOff, unsupported } from './errors.ts';
+import { aggregatesOff } from './errors.ts';
 import { Cursor, type Field, field, name } from './field.ts';
 import type { Condition, OrderTerm } from './filter-parser.ts';
 
@@ -24,6 +24,8 @@ export interface EmbedItem {
   order: OrderTerm[];
   limit?: number;
   offset?: number;
+  /** `...name(cols)`: the columns of a to-one embed become the parent's own. */
+  spread?: boolean;
   /** `name=not.is.null` keeps parents with embedded rows (true), `name=is.null` those without (false). */
   present?: boolean;
 }
@@ -34,7 +36,11 @@ const AGGREGATES = ['count', 'sum', 'avg', 'max', 'min'];
 
 function item(cur: Cursor): SelectItem {
   if (cur.eat('*')) return { kind: 'star' };
-  if (cur.eat('...')) throw unsupported('Spreading an embedded resource ("...")');
+  if (cur.eat('...')) {
+    const spread = item(cur);
+    if (spread.kind !== 'embed') cur.fail('embedded resource after "..."');
+    return { ...spread, spread: true };
+  }
   let alias: string | undefined;
   const start = cur.pos;
   const first = name(cur);

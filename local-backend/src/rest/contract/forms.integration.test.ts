@@ -123,7 +123,6 @@ describe('forms answered with an error, never a wrong 200', () => {
   it.each([
     ['aggregates (off on hosted)', 'rest_users?select=count()', {}, 400, 'PGRST123'],
     ['a column aggregate', 'rest_users?select=username.count()', {}, 400, 'PGRST123'],
-    ['spread of an embed', 'rest_messages?select=...rest_users(username)', {}, 400, 'PGRST100'],
     ['CSV', 'rest_users', { Accept: 'text/csv' }, 406, 'PGRST107'],
     ['GeoJSON', 'rest_users', { Accept: 'application/geo+json' }, 406, 'PGRST107'],
     ['EXPLAIN', 'rest_users', { Accept: 'application/vnd.pgrst.plan+json' }, 406, 'PGRST107'],

@@ -150,6 +150,17 @@ describe('embeds', () => {
     expect([bad.status, bad.error?.code]).toEqual([400, 'PGRST120']);
   });
 
+  it('spreads the columns of a to-one embed into its parent, and refuses it on a to-many one', async () => {
+    const res = await db
+      .from('rest_messages')
+      .select('id, ...rest_channels(channel:slug, ...rest_channel_details(details))')
+      .eq('id', 2)
+      .single();
+    expect(res.data).toEqual({ id: 2, channel: 'random', details: 'Details for random channel' });
+    const bad = await db.from('rest_channels').select('id, ...rest_messages(id)');
+    expect([bad.status, bad.error?.code]).toEqual([400, 'PGRST119']);
+  });
+
   it('answers PGRST108 for a filter on an embed the select does not hold', async () => {
     const res = await db.from('rest_users').select('username').eq('rest_messages.id', 1);
     expect([res.status, res.error?.code]).toEqual([400, 'PGRST108']);
