@@ -82,8 +82,8 @@ async function dispatch(
   if (!table?.[1]) throw apiError(404, 'PGRST125', `Invalid path specified in request URL`);
   const relation = decoded(table[1]);
   const plan = readPlan(url.searchParams);
-  const { representation, countExact } = prefer;
-  const write = { relation, plan, singular, representation, countExact, limits };
+  const { representation, countExact, missingDefault } = prefer;
+  const write = { relation, plan, singular, representation, countExact, limits, missingDefault };
   switch (method) {
     case 'GET':
     case 'HEAD':

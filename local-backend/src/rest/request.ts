@@ -83,6 +83,7 @@ export interface Preferences {
   representation: boolean;
   countExact: boolean;
   resolution?: 'merge-duplicates' | 'ignore-duplicates';
+  missingDefault: boolean;
 }
 
 const headerText = (req: IncomingMessage, name: string): string => {
@@ -101,11 +102,12 @@ const KNOWN = new Set([
   'resolution=merge-duplicates',
   'resolution=ignore-duplicates',
   'missing=null',
+  'missing=default',
   'handling=lenient',
   'handling=strict',
 ]);
 // Forms that would change what is written or how arguments are read: refused rather than ignored.
-const REFUSED = ['missing=default', 'params=single-object'];
+const REFUSED = ['params=single-object'];
 
 export function preferences(req: IncomingMessage): Preferences {
   const items = headerText(req, 'prefer')
@@ -130,6 +132,7 @@ export function preferences(req: IncomingMessage): Preferences {
     representation: items.includes('return=representation'),
     // a planned or estimated count of these small tables is the exact one
     countExact: items.some((i) => i.startsWith('count=')),
+    missingDefault: items.includes('missing=default'),
     ...(resolution === 'merge-duplicates' || resolution === 'ignore-duplicates' ? { resolution } : {}),
   };
 }

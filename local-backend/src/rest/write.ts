@@ -15,6 +15,7 @@ export interface WriteRequest {
   representation: boolean;
   countExact: boolean;
   limits: RestLimits;
+  missingDefault?: boolean;
 }
 
 export interface Upsert {
@@ -96,7 +97,11 @@ async function run(
   if (out.failed) throw singularError(out.n);
   const total = r.countExact ? out.n : undefined;
   const range = kind === 'update' ? contentRange(0, out.n, total) : `*/${total ?? '*'}`;
-  const applied = [merge ? 'resolution=merge-duplicates' : '', r.countExact ? 'count=exact' : '']
+  const applied = [
+    merge ? 'resolution=merge-duplicates' : '',
+    r.countExact ? 'count=exact' : '',
+    r.missingDefault && kind === 'insert' ? 'missing=default' : '',
+  ]
     .filter(Boolean)
     .join(', ');
   const headers: Record<string, string> = {
@@ -128,6 +133,13 @@ function conflictClause(rel: Relation, columns: string[], upsert: Upsert | undef
   return `${on} do update set ${columns.map((c) => `${ident(c)} = excluded.${ident(c)}`).join(', ')}`;
 }
 
+/** `Prefer: missing=default`: a key a row leaves out takes the column's default, not null. */
+function defaultsRow(rel: Relation, columns: string[], row: Record<string, unknown>, params: Params): string {
+  const json = `${params.add(JSON.stringify(row))}::json`;
+  const record = `json_populate_record(null::${qualified(rel.name)}, ${json})`;
+  return `(${columns.map((c) => (c in row ? `(${record}).${ident(c)}` : 'default')).join(', ')})`;
+}
+
 export async function insertRows(
   pool: pg.Pool,
   catalog: Catalog,
@@ -150,10 +162,14 @@ export async function insertRows(
   const params = new Params();
   const cols = columns.map(ident).join(', ');
   const target = `${qualified(rel.name)} as ${ident('t0')}`;
-  const source = `json_populate_recordset(null::${qualified(rel.name)}, ${params.add(JSON.stringify(rows))}::json) _b`;
-  const mutation = columns.length
-    ? `insert into ${target} (${cols}) select ${columns.map((c) => `_b.${ident(c)}`).join(', ')} from ${source}`
-    : `insert into ${target} select from ${source}`;
+  const source = () =>
+    `json_populate_recordset(null::${qualified(rel.name)}, ${params.add(JSON.stringify(rows))}::json) _b`;
+  const gaps = r.missingDefault && rows.some((row) => columns.some((c) => !(c in row)));
+  const mutation = gaps
+    ? `insert into ${target} (${cols}) values ${rows.map((row) => defaultsRow(rel, columns, row, params)).join(', ')}`
+    : columns.length
+      ? `insert into ${target} (${cols}) select ${columns.map((c) => `_b.${ident(c)}`).join(', ')} from ${source()}`
+      : `insert into ${target} select from ${source()}`;
   const conflict = conflictClause(rel, columns, upsert);
   return run(
     pool,

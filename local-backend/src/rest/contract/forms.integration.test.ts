@@ -34,6 +34,23 @@ describe('upsert', () => {
     expect(merged.data).toEqual([{ username: 'supabot', status: 'AWAY' }]);
   });
 
+  it('gives a key a row leaves out its default with missing=default, null without it', async () => {
+    const rows = [{ username: 'd1', status: 'AWAY' }, { username: 'd2' }];
+    const withDefault = await db
+      .from('rest_users')
+      .insert(rows, { defaultToNull: false })
+      .select('username, status');
+    expect(withDefault.data).toEqual([
+      { username: 'd1', status: 'AWAY' },
+      { username: 'd2', status: 'ONLINE' },
+    ]);
+    const withNull = await db
+      .from('rest_users')
+      .insert(rows.map((r) => ({ ...r, username: `${r.username}n` })))
+      .select('status');
+    expect(withNull.data).toEqual([{ status: 'AWAY' }, { status: null }]);
+  });
+
   it('answers 42P10 when on_conflict names columns without a unique constraint', async () => {
     const res = await db.from('rest_users').upsert({ username: 'x', status: 'a' }, { onConflict: 'status' });
     expect([res.status, res.error?.code]).toEqual([400, '42P10']);
@@ -63,8 +80,8 @@ describe('counts on writes and functions', () => {
     expect([upd.status, upd.count]).toEqual([204, 2]);
     const del = await db.from('rest_products').delete({ count: 'exact' }).gte('id', 20);
     expect([del.status, del.count]).toEqual([204, 2]);
-    const rpc = await db.rpc('rest_users_like', { pattern: '%' }, { count: 'exact' });
-    expect(rpc.count).toBe(4);
+    const rpc = await db.rpc('rest_users_like', { pattern: '%a%' }, { count: 'exact' });
+    expect(rpc.count).toBe(3);
   });
 
   it('answers 416 PGRST103 for an offset past the counted rows', async () => {
@@ -127,7 +144,7 @@ describe('forms answered with an error, never a wrong 200', () => {
     ['GeoJSON', 'rest_users', { Accept: 'application/geo+json' }, 406, 'PGRST107'],
     ['EXPLAIN', 'rest_users', { Accept: 'application/vnd.pgrst.plan+json' }, 406, 'PGRST107'],
     ['another schema', 'rest_users', { 'Accept-Profile': 'personal' }, 406, 'PGRST106'],
-    ['missing=default', 'rest_users', { Prefer: 'missing=default' }, 400, 'PGRST100'],
+    ['params=single-object', 'rpc/rest_sleep', { Prefer: 'params=single-object' }, 400, 'PGRST100'],
     [
       'tx=rollback under handling=strict',
       'rest_users',
