@@ -220,6 +220,12 @@ const rest: Case[] = [
     code: '54001',
   },
   {
+    name: '500 stars: more columns than PostgreSQL takes (54011)',
+    path: `/rest/v1/subjects?select=${Array(500).fill('*').join(',')}`,
+    status: 400,
+    code: '54011',
+  },
+  {
     name: 'update value',
     method: 'PATCH',
     path: '/rest/v1/classrooms?id=eq.1',
