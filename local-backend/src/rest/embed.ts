@@ -92,6 +92,17 @@ const matchesHint = (r: Relationship, hint: string) =>
   r.fk.fromColumns.includes(hint) ||
   r.fk.toColumns.includes(hint);
 
+const cols = (c: string[]) => `(${c.join(', ')})`;
+
+/** A candidate as PostgREST lists it in the details of an ambiguous embed. */
+function described(parent: string, r: Relationship): Record<string, string> {
+  const j = r.junction;
+  const relationship = j
+    ? `${j.name} using ${j.toParent.name}${cols(j.toParent.fromColumns)} and ${j.toTarget.name}${cols(j.toTarget.fromColumns)}`
+    : `${r.fk.name} using ${parent}${cols(r.parentColumns)} and ${r.target}${cols(r.targetColumns)}`;
+  return { cardinality: r.cardinality, embedding: `${parent} with ${r.target}`, relationship };
+}
+
 export function resolveEmbed(catalog: Catalog, parent: string, item: EmbedItem): Relationship {
   let found = candidates(catalog, parent, item);
   const { hint } = item;
@@ -112,7 +123,7 @@ export function resolveEmbed(catalog: Catalog, parent: string, item: EmbedItem):
     300,
     'PGRST201',
     `Could not embed because more than one relationship was found for '${parent}' and '${item.name}'`,
-    found.map((r) => `${r.cardinality} using ${named(r)}`).join(', '),
-    `Try changing '${item.name}' to one of the following: ${found.map((r) => `'${item.name}!${named(r)}'`).join(', ')}. Find the desired relationship in the 'details' key.`,
+    found.map((r) => described(parent, r)),
+    `Try changing '${item.name}' to one of the following: ${found.map((r) => `'${r.target}!${named(r)}'`).join(', ')}. Find the desired relationship in the 'details' key.`,
   );
 }

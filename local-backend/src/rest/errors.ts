@@ -2,7 +2,8 @@
 export interface ApiErrorBody {
   code: string;
   message: string;
-  details: string | null;
+  /** Text, or for an ambiguous embed PostgREST's list of the candidate relationships. */
+  details: string | null | Record<string, string>[];
   hint: string | null;
 }
 
@@ -19,7 +20,7 @@ export function apiError(
   status: number,
   code: string,
   message: string,
-  details: string | null = null,
+  details: ApiErrorBody['details'] = null,
   hint: string | null = null,
 ): ApiError {
   return new ApiError(status, { code, message, details, hint });

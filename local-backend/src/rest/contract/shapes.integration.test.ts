@@ -161,6 +161,27 @@ describe('embeds', () => {
     expect([bad.status, bad.error?.code]).toEqual([400, 'PGRST119']);
   });
 
+  it('answers 300 PGRST201 with the candidates for an ambiguous embed, and follows a column hint', async () => {
+    const res = await db.from('rest_users').select('username, rest_best_friends(id)');
+    expect(res.status).toBe(300);
+    const fk = (c: string) => ({
+      cardinality: 'one-to-many',
+      embedding: 'rest_users with rest_best_friends',
+      relationship: `rest_best_friends_${c}_fkey using rest_users(username) and rest_best_friends(${c})`,
+    });
+    expect(res.error).toMatchObject({
+      code: 'PGRST201',
+      details: [fk('first_user'), fk('second_user')],
+      hint: "Try changing 'rest_best_friends' to one of the following: 'rest_best_friends!rest_best_friends_first_user_fkey', 'rest_best_friends!rest_best_friends_second_user_fkey'. Find the desired relationship in the 'details' key.",
+    });
+    const hinted = await db
+      .from('rest_users')
+      .select('username, rest_best_friends!second_user(id)')
+      .eq('username', 'kiwicopple')
+      .single();
+    expect(hinted.data).toEqual({ username: 'kiwicopple', rest_best_friends: [{ id: 1 }] });
+  });
+
   it('answers PGRST108 for a filter on an embed the select does not hold', async () => {
     const res = await db.from('rest_users').select('username').eq('rest_messages.id', 1);
     expect([res.status, res.error?.code]).toEqual([400, 'PGRST108']);
