@@ -28,6 +28,10 @@ export function rangeStatus(offset: number, n: number, total?: number): number {
   return n < total ? 206 : 200;
 }
 
+/** PostgREST names the preferences it honoured. */
+export const countApplied = (countExact: boolean): Record<string, string> =>
+  countExact ? { 'Preference-Applied': 'count=exact' } : {};
+
 export const singularError = (n: number) =>
   apiError(
     406,

@@ -1,7 +1,14 @@
 // GET and HEAD on a relation.
 import type pg from 'pg';
 import { asRole, type RoleContext } from '../role-session.ts';
-import { contentRange, JSON_TYPE, type RestAnswer, rangeStatus, singularError } from './answer.ts';
+import {
+  contentRange,
+  countApplied,
+  JSON_TYPE,
+  type RestAnswer,
+  rangeStatus,
+  singularError,
+} from './answer.ts';
 import type { Catalog } from './catalog.ts';
 import { answerTooLarge, type RestLimits } from './limits.ts';
 import { buildRead, type ReadPlan, wrapBody } from './read-builder.ts';
@@ -48,6 +55,6 @@ export async function readRelation(
   return {
     status: rangeStatus(offset, n, total),
     body: r.head ? null : (row.body ?? '[]'),
-    headers: { ...JSON_TYPE, 'Content-Range': contentRange(offset, n, total) },
+    headers: { ...JSON_TYPE, 'Content-Range': contentRange(offset, n, total), ...countApplied(r.countExact) },
   };
 }

@@ -2,7 +2,14 @@
 // rows is read like a table (`select`, filters, order, paging, `count=exact`).
 import type pg from 'pg';
 import { asRole, type RoleContext } from '../role-session.ts';
-import { contentRange, JSON_TYPE, type RestAnswer, rangeStatus, singularError } from './answer.ts';
+import {
+  contentRange,
+  countApplied,
+  JSON_TYPE,
+  type RestAnswer,
+  rangeStatus,
+  singularError,
+} from './answer.ts';
 import type { Catalog, DbFunction, Relation } from './catalog.ts';
 import { EXPOSED_SCHEMA } from './catalog.ts';
 import { apiError } from './errors.ts';
@@ -146,6 +153,10 @@ export async function callFunction(
   return {
     status: rangeStatus(offset, out.n, total),
     body: r.method === 'HEAD' ? null : (out.body ?? 'null'),
-    headers: { ...JSON_TYPE, 'Content-Range': contentRange(offset, out.n, total) },
+    headers: {
+      ...JSON_TYPE,
+      'Content-Range': contentRange(offset, out.n, total),
+      ...countApplied(r.countExact),
+    },
   };
 }

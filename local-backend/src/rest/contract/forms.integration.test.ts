@@ -84,6 +84,16 @@ describe('counts on writes and functions', () => {
     expect(rpc.count).toBe(3);
   });
 
+  it('names the count it honoured in Preference-Applied, as PostgREST does', async () => {
+    const { url, anonKey } = testBackend();
+    const res = await fetch(`${url}/rest/v1/rest_categories?select=id&limit=1`, {
+      headers: { apikey: anonKey, Prefer: 'count=exact' },
+    });
+    expect(res.status).toBe(206);
+    expect(res.headers.get('preference-applied')).toBe('count=exact');
+    expect(res.headers.get('content-range')).toBe('0-0/3');
+  });
+
   it('answers 416 PGRST103 for an offset past the counted rows', async () => {
     const res = await db.from('rest_channels').select('id', { count: 'exact' }).range(50, 60);
     expect([res.status, res.error?.code]).toEqual([416, 'PGRST103']);
