@@ -14,6 +14,8 @@ export interface RestLimits {
   maxAnswerBytes: number;
   /** From the request's arrival to its answer: parsing, planning, running and sending. */
   deadlineMs: number;
+  /** PostgREST's `db-max-rows`, the project's `max_rows` in supabase/config.toml: rows of one read. */
+  maxRows: number;
 }
 
 function intFrom(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
@@ -28,6 +30,7 @@ export function restLimits(env: NodeJS.ProcessEnv = process.env): RestLimits {
     maxFields: intFrom(env, 'LUMORA_REST_MAX_FIELDS', 500),
     maxAnswerBytes: intFrom(env, 'LUMORA_REST_MAX_ANSWER_BYTES', 4 * 1024 * 1024),
     deadlineMs: intFrom(env, 'LUMORA_REST_DEADLINE_MS', 10_000),
+    maxRows: intFrom(env, 'LUMORA_REST_MAX_ROWS', 1000),
   };
 }
 
@@ -59,6 +62,12 @@ export function checkSelect(select: SelectItem[], limits: RestLimits): void {
     throw tooComplex(`More than ${limits.maxFields} fields in one request`, 'Select fewer columns');
   }
 }
+
+/** A read or a function's rows, capped at `max_rows` as hosted caps them. */
+export const capped = <T extends { limit?: number }>(plan: T, limits: RestLimits): T => ({
+  ...plan,
+  limit: Math.min(plan.limit ?? limits.maxRows, limits.maxRows),
+});
 
 export const answerTooLarge = (limits: RestLimits) =>
   apiError(

@@ -10,7 +10,7 @@ import {
   singularError,
 } from './answer.ts';
 import type { Catalog } from './catalog.ts';
-import { answerTooLarge, type RestLimits } from './limits.ts';
+import { answerTooLarge, capped, type RestLimits } from './limits.ts';
 import { buildRead, type ReadPlan, wrapBody } from './read-builder.ts';
 import { Params } from './sql.ts';
 
@@ -36,7 +36,8 @@ export async function readRelation(
   r: ReadRequest,
 ): Promise<RestAnswer> {
   const params = new Params();
-  const sql = wrapBody(buildRead(catalog, r.relation, r.plan, params), r.singular, r.limits.maxAnswerBytes);
+  const plan = capped(r.plan, r.limits);
+  const sql = wrapBody(buildRead(catalog, r.relation, plan, params), r.singular, r.limits.maxAnswerBytes);
   const countParams = new Params();
   const countSql = r.countExact
     ? `select count(*)::int as total from (${buildRead(catalog, r.relation, { ...r.plan, order: [], limit: undefined, offset: undefined }, countParams)}) _c`

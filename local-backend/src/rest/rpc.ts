@@ -13,7 +13,7 @@ import {
 import type { Catalog, DbFunction, Relation } from './catalog.ts';
 import { EXPOSED_SCHEMA } from './catalog.ts';
 import { apiError } from './errors.ts';
-import { answerTooLarge, type RestLimits } from './limits.ts';
+import { answerTooLarge, capped, type RestLimits } from './limits.ts';
 import type { BodyRow } from './read.ts';
 import { buildRead, type ReadPlan, sized, wrapBody } from './read-builder.ts';
 import { readPlan } from './request.ts';
@@ -123,7 +123,9 @@ export async function callFunction(
   const params = new Params();
   const c = callOf(fn, args, params);
   const rel = resultRelation(catalog, fn);
-  const plan: ReadPlan | undefined = rel ? readPlan(r.query, new Set(Object.keys(args))) : undefined;
+  const plan: ReadPlan | undefined = rel
+    ? capped(readPlan(r.query, new Set(Object.keys(args))), r.limits)
+    : undefined;
   const one = !fn.returnsSet;
   const max = r.limits.maxAnswerBytes;
   const sql =

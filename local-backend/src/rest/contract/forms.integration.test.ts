@@ -94,6 +94,13 @@ describe('counts on writes and functions', () => {
     expect(res.headers.get('content-range')).toBe('0-0/3');
   });
 
+  it('caps a read at max_rows (1000) as hosted does, counting all rows', async () => {
+    const all = await db.from('rest_bulk').select('n', { count: 'exact' });
+    expect([all.status, all.data?.length, all.count]).toEqual([206, 1000, 1005]);
+    const page = await db.from('rest_bulk').select('n').order('n').range(1000, 1010);
+    expect(page.data?.map((r) => r.n)).toEqual([1001, 1002, 1003, 1004, 1005]);
+  });
+
   it('answers 416 PGRST103 for an offset past the counted rows', async () => {
     const res = await db.from('rest_channels').select('id', { count: 'exact' }).range(50, 60);
     expect([res.status, res.error?.code]).toEqual([416, 'PGRST103']);
