@@ -6,6 +6,7 @@ import pg from 'pg';
 import type { ApiRole } from '../local-backend/src/jwt.ts';
 import type { Catalog } from '../local-backend/src/rest/catalog.ts';
 import { loadCatalog } from '../local-backend/src/rest/catalog.ts';
+import { restLimits } from '../local-backend/src/rest/limits.ts';
 import { buildRead, wrapBody } from '../local-backend/src/rest/read-builder.ts';
 import { readPlan } from '../local-backend/src/rest/request.ts';
 import { Params } from '../local-backend/src/rest/sql.ts';
@@ -39,7 +40,8 @@ export function directQuery(
 ): DirectQuery {
   const relation = decodeURIComponent(req.url.pathname.replace(/^.*\/rest\/v1\//, ''));
   const params = new Params();
-  const sql = wrapBody(buildRead(catalog, relation, readPlan(req.url.searchParams), params), false);
+  const rows = buildRead(catalog, relation, readPlan(req.url.searchParams), params);
+  const sql = wrapBody(rows, false, restLimits().maxAnswerBytes);
   const claims = decodeJwt(token);
   const ctx: RoleContext = {
     role: (claims.role ?? 'anon') as ApiRole,

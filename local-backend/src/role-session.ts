@@ -10,6 +10,8 @@ export interface RoleContext {
   method?: string;
   path?: string;
   headers?: Record<string, string>;
+  /** Called with the connection the work runs on (a request deadline cancels its query); returns a detach. */
+  watch?: (client: pg.PoolClient) => () => void;
 }
 
 // Hosted projects cap statements per role; the same caps keep a runaway query from holding a connection.
@@ -131,12 +133,17 @@ export async function asRole<T>(
       pool,
       readOnly ? 'begin isolation level read committed read only' : 'begin',
       async (c) => {
-        const [keys, values] = settingsOf(ctx);
-        await c.query('select set_config(k, v, true) from unnest($1::text[], $2::text[]) as s(k, v)', [
-          keys,
-          values,
-        ]);
-        return work(c);
+        const detach = ctx.watch?.(c);
+        try {
+          const [keys, values] = settingsOf(ctx);
+          await c.query('select set_config(k, v, true) from unnest($1::text[], $2::text[]) as s(k, v)', [
+            keys,
+            values,
+          ]);
+          return await work(c);
+        } finally {
+          detach?.();
+        }
       },
     );
   } finally {

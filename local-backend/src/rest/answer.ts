@@ -14,6 +14,24 @@ export function contentRange(offset: number, n: number, total?: number): string 
   return n === 0 ? `*/${size}` : `${offset}-${offset + n - 1}/${size}`;
 }
 
+/** A read's status: 206 when an exact count shows the answer is part of the rows; past the end, 416. */
+export function rangeStatus(offset: number, n: number, total?: number): number {
+  if (total === undefined) return 200;
+  if (offset > total) {
+    throw apiError(
+      416,
+      'PGRST103',
+      'Requested range not satisfiable',
+      `An offset of ${offset} was requested, but there are only ${total} rows.`,
+    );
+  }
+  return n < total ? 206 : 200;
+}
+
+/** PostgREST names the preferences it honoured. */
+export const countApplied = (countExact: boolean): Record<string, string> =>
+  countExact ? { 'Preference-Applied': 'count=exact' } : {};
+
 export const singularError = (n: number) =>
   apiError(
     406,

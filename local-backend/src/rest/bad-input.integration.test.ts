@@ -184,6 +184,47 @@ const rest: Case[] = [
     status: 404,
     code: 'PGRST202',
   },
+  // hosted's authenticator preloads pg-safeupdate
+  {
+    name: 'PATCH without a filter',
+    method: 'PATCH',
+    path: '/rest/v1/students',
+    body: '{"fname":"x"}',
+    status: 400,
+    code: '21000',
+  },
+  {
+    name: 'DELETE without a filter',
+    method: 'DELETE',
+    path: '/rest/v1/video_comments',
+    status: 400,
+    code: '21000',
+  },
+  // what one request may cost
+  {
+    name: 'embeds nested 16 deep',
+    path: `/rest/v1/classrooms?select=${'id,subjects(id,classrooms('.repeat(8)}id${'))'.repeat(8)}`,
+    status: 400,
+    code: '54001',
+  },
+  {
+    name: '200 embeds in one select',
+    path: `/rest/v1/classrooms?select=*${',subjects(*)'.repeat(200)}`,
+    status: 400,
+    code: '54001',
+  },
+  {
+    name: '3,001 columns',
+    path: `/rest/v1/classrooms?select=${Array(3001).fill('id').join(',')}`,
+    status: 400,
+    code: '54001',
+  },
+  {
+    name: '500 stars: more columns than PostgreSQL takes (54011)',
+    path: `/rest/v1/subjects?select=${Array(500).fill('*').join(',')}`,
+    status: 400,
+    code: '54011',
+  },
   {
     name: 'update value',
     method: 'PATCH',

@@ -15,6 +15,8 @@ export interface Relation {
   name: string;
   columns: Map<string, Column>;
   primaryKey: string[];
+  /** Column sets that are unique: the primary key and every unique index. */
+  uniques: string[][];
 }
 
 export interface ForeignKey {
@@ -36,7 +38,11 @@ export interface DbFunction {
   args: FunctionArg[];
   returnsSet: boolean;
   returnsVoid: boolean;
-  returnsComposite: boolean;
+  /** The relation whose row type it returns, or the columns of `RETURNS TABLE`/OUT parameters. */
+  returnsRelation?: string;
+  outColumns?: Column[];
+  /** Volatile functions may not run over GET (a read-only transaction). */
+  volatile: boolean;
 }
 
 export interface Catalog {
@@ -57,6 +63,15 @@ const RELATIONS_SQL = `
   where n.nspname = $1 and c.relkind in ('r', 'v', 'm', 'p', 'f')
   order by c.relname, a.attnum`;
 
+const UNIQUES_SQL = `
+  select c.relname as relation,
+         array(select attname from unnest(i.indkey::int2[]) with ordinality k(n, o)
+               join pg_attribute on attrelid = c.oid and attnum = k.n order by k.o)::text[] as columns
+  from pg_index i
+  join pg_class c on c.oid = i.indrelid
+  join pg_namespace n on n.oid = c.relnamespace
+  where n.nspname = $1 and i.indisunique and i.indpred is null and i.indexprs is null`;
+
 const FOREIGN_KEYS_SQL = `
   select con.conname as name, src.relname as "from", dst.relname as "to",
          array(select attname from unnest(con.conkey) with ordinality k(n, o)
@@ -72,12 +87,27 @@ const FOREIGN_KEYS_SQL = `
 
 const FUNCTIONS_SQL = `
   select p.proname as name, p.proretset as returns_set, p.pronargdefaults as defaults,
-         p.prorettype = 'void'::regtype as returns_void, rt.typtype = 'c' as returns_composite,
-         coalesce(p.proargnames[1:p.pronargs], '{}') as arg_names,
-         array(select format_type(t, null) from unnest(p.proargtypes) t) as arg_types
+         p.prorettype = 'void'::regtype as returns_void, p.provolatile = 'v' as volatile,
+         case when rt.typtype = 'c' and rn.nspname = $1 then rc.relname end as returns_relation,
+         array(select coalesce(a.name, '') from unnest(coalesce(p.proallargtypes, p.proargtypes::oid[]))
+                 with ordinality t(oid, o)
+               left join unnest(p.proargnames) with ordinality a(name, o) using (o)
+               left join unnest(p.proargmodes) with ordinality m(mode, o) using (o)
+               where coalesce(m.mode, 'i') in ('i', 'b') order by o) as arg_names,
+         array(select format_type(t, null) from unnest(p.proargtypes) t) as arg_types,
+         array(select a.name || ' ' || format_type(t.oid, null) from unnest(p.proallargtypes) with ordinality t(oid, o)
+               join unnest(p.proargnames) with ordinality a(name, o) using (o)
+               join unnest(p.proargmodes) with ordinality m(mode, o) using (o)
+               where m.mode in ('o', 'b', 't') order by o) as out_columns,
+         array(select t.typname from unnest(p.proallargtypes) with ordinality x(oid, o)
+               join pg_type t on t.oid = x.oid
+               join unnest(p.proargmodes) with ordinality m(mode, o) using (o)
+               where m.mode in ('o', 'b', 't') order by o) as out_typnames
   from pg_proc p
   join pg_namespace n on n.oid = p.pronamespace
   join pg_type rt on rt.oid = p.prorettype
+  left join pg_class rc on rc.oid = rt.typrelid
+  left join pg_namespace rn on rn.oid = rc.relnamespace
   where n.nspname = $1 and p.prokind = 'f'`;
 
 interface RelationRow {
@@ -93,9 +123,17 @@ interface FunctionRow {
   returns_set: boolean;
   defaults: number;
   returns_void: boolean;
-  returns_composite: boolean;
+  volatile: boolean;
+  returns_relation: string | null;
   arg_names: string[];
   arg_types: string[];
+  out_columns: string[];
+  out_typnames: string[];
+}
+
+interface UniqueRow {
+  relation: string;
+  columns: string[];
 }
 
 interface ForeignKeyRow {
@@ -107,21 +145,23 @@ interface ForeignKeyRow {
 }
 
 export async function loadCatalog(db: pg.Pool): Promise<Catalog> {
-  const [rels, fks, fns] = await Promise.all([
+  const [rels, fks, fns, uniques] = await Promise.all([
     db.query<RelationRow>(RELATIONS_SQL, [EXPOSED_SCHEMA]),
     db.query<ForeignKeyRow>(FOREIGN_KEYS_SQL, [EXPOSED_SCHEMA]),
     db.query<FunctionRow>(FUNCTIONS_SQL, [EXPOSED_SCHEMA]),
+    db.query<UniqueRow>(UNIQUES_SQL, [EXPOSED_SCHEMA]),
   ]);
   const relations = new Map<string, Relation>();
   for (const r of rels.rows) {
     let rel = relations.get(r.relation);
     if (!rel) {
-      rel = { name: r.relation, columns: new Map(), primaryKey: [] };
+      rel = { name: r.relation, columns: new Map(), primaryKey: [], uniques: [] };
       relations.set(r.relation, rel);
     }
     rel.columns.set(r.column, { name: r.column, type: r.type, typname: r.typname });
     if (r.pk) rel.primaryKey.push(r.column);
   }
+  for (const u of uniques.rows) relations.get(u.relation)?.uniques.push(u.columns);
   const functions = new Map<string, DbFunction[]>();
   for (const f of fns.rows) {
     const firstDefault = f.arg_types.length - f.defaults;
@@ -131,12 +171,18 @@ export async function loadCatalog(db: pg.Pool): Promise<Catalog> {
       hasDefault: i >= firstDefault,
     }));
     const list = functions.get(f.name) ?? [];
+    const outColumns = f.out_columns.map((c, i) => {
+      const space = c.indexOf(' ');
+      return { name: c.slice(0, space), type: c.slice(space + 1), typname: f.out_typnames[i] ?? '' };
+    });
     list.push({
       name: f.name,
       args,
       returnsSet: f.returns_set,
       returnsVoid: f.returns_void,
-      returnsComposite: f.returns_composite,
+      volatile: f.volatile,
+      ...(f.returns_relation ? { returnsRelation: f.returns_relation } : {}),
+      ...(outColumns.length > 0 ? { outColumns } : {}),
     });
     functions.set(f.name, list);
   }

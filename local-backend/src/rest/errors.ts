@@ -2,7 +2,8 @@
 export interface ApiErrorBody {
   code: string;
   message: string;
-  details: string | null;
+  /** Text, or for an ambiguous embed PostgREST's list of the candidate relationships. */
+  details: string | null | Record<string, string>[];
   hint: string | null;
 }
 
@@ -19,7 +20,7 @@ export function apiError(
   status: number,
   code: string,
   message: string,
-  details: string | null = null,
+  details: ApiErrorBody['details'] = null,
   hint: string | null = null,
 ): ApiError {
   return new ApiError(status, { code, message, details, hint });
@@ -41,7 +42,8 @@ const PREFIX_STATUS: [string, number][] = [
   ['3B', 500],
   ['40', 500],
   ['53', 503],
-  ['54', 500],
+  // program limits (too many columns, too complex): the request's shape, not the server, is at fault
+  ['54', 400],
   ['55', 500],
   ['57', 500],
   ['58', 500],
@@ -91,3 +93,10 @@ export function fromPgError(error: unknown, role: string): ApiError {
     hint: textOrNull(e.hint),
   });
 }
+
+/** Hosted projects run with aggregates off (PostgREST's default). */
+export const aggregatesOff = () => apiError(400, 'PGRST123', 'Use of aggregate functions is not allowed');
+
+/** A form PostgREST takes that this server answers with a clear refusal instead of a wrong answer. */
+export const unsupported = (what: string) =>
+  apiError(400, 'PGRST100', `${what} is not supported by the local backend`);

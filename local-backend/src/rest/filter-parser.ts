@@ -1,16 +1,49 @@
 // Parses PostgREST's horizontal filters (`col=op.value`, `or=(...)`) and the `order` parameter.
 import { parseError } from './errors.ts';
+import { type Field, parseField } from './field.ts';
 
-export type Operator = 'eq' | 'neq' | 'gt' | 'gte' | 'lt' | 'lte' | 'in' | 'is' | 'like' | 'ilike';
-const OPERATORS: readonly string[] = ['eq', 'neq', 'gt', 'gte', 'lt', 'lte', 'in', 'is', 'like', 'ilike'];
+export const OPERATORS = [
+  'eq',
+  'neq',
+  'gt',
+  'gte',
+  'lt',
+  'lte',
+  'in',
+  'is',
+  'isdistinct',
+  'like',
+  'ilike',
+  'match',
+  'imatch',
+  'cs',
+  'cd',
+  'ov',
+  'sl',
+  'sr',
+  'nxr',
+  'nxl',
+  'adj',
+  'fts',
+  'plfts',
+  'phfts',
+  'wfts',
+] as const;
+export type Operator = (typeof OPERATORS)[number];
 const IS_VALUES: readonly string[] = ['null', 'true', 'false', 'unknown'];
+const FTS: readonly string[] = ['fts', 'plfts', 'phfts', 'wfts'];
+const QUANTIFIABLE: readonly string[] = ['eq', 'gt', 'gte', 'lt', 'lte', 'like', 'ilike', 'match', 'imatch'];
 
 export interface Comparison {
   kind: 'cmp';
-  column: string;
+  field: Field;
   op: Operator;
   negate: boolean;
   value: string | string[];
+  /** Text-search configuration: `fts(english).word`. */
+  language?: string;
+  /** `eq(any).{1,2}`: compare with any or all items of a list. */
+  quantifier?: 'any' | 'all';
 }
 
 export interface Logic {
@@ -23,7 +56,9 @@ export interface Logic {
 export type Condition = Comparison | Logic;
 
 export interface OrderTerm {
-  column: string;
+  field: Field;
+  /** `order=channels(slug)`: order by a column of a to-one embed. */
+  embed?: string;
   desc: boolean;
   nulls?: 'first' | 'last';
 }
@@ -54,7 +89,14 @@ function splitTop(text: string, raw: string, what: string): string[] {
   return parts;
 }
 
-function parseOperation(column: string, expr: string, raw: string, what: string): Comparison {
+function listOf(value: string, raw: string, what: string, open: string, close: string): string[] {
+  if (!value.startsWith(open) || !value.endsWith(close))
+    throw parseError(what, raw, `unexpected end of input expecting "${open}"`);
+  const inner = value.slice(1, -1);
+  return inner === '' ? [] : splitTop(inner, raw, what).map(unquote);
+}
+
+function parseOperation(field: Field, expr: string, raw: string, what: string): Comparison {
   let rest = expr;
   let negate = false;
   if (rest.startsWith('not.')) {
@@ -62,8 +104,10 @@ function parseOperation(column: string, expr: string, raw: string, what: string)
     rest = rest.slice(4);
   }
   const dot = rest.indexOf('.');
-  const op = dot < 0 ? rest : rest.slice(0, dot);
-  if (dot < 0 || !OPERATORS.includes(op)) {
+  const head = /^([a-z]+)(?:\(([A-Za-z0-9_ ]+)\))?$/.exec(dot < 0 ? rest : rest.slice(0, dot));
+  const op = head?.[1] ?? '';
+  const modifier = head?.[2];
+  if (dot < 0 || !(OPERATORS as readonly string[]).includes(op)) {
     throw parseError(
       what,
       raw,
@@ -71,13 +115,14 @@ function parseOperation(column: string, expr: string, raw: string, what: string)
     );
   }
   const value = rest.slice(dot + 1);
-  if (op === 'in') {
-    if (!value.startsWith('(') || !value.endsWith(')'))
-      throw parseError(what, raw, 'unexpected end of input expecting "("');
-    const inner = value.slice(1, -1);
-    const items = inner === '' ? [] : splitTop(inner, raw, what).map(unquote);
-    return { kind: 'cmp', column, op: 'in', negate, value: items };
+  const cmp = { kind: 'cmp', field, op: op as Operator, negate } as const;
+  if (modifier !== undefined) {
+    if (FTS.includes(op)) return { ...cmp, value, language: modifier };
+    if ((modifier === 'any' || modifier === 'all') && QUANTIFIABLE.includes(op))
+      return { ...cmp, value: listOf(value, raw, what, '{', '}'), quantifier: modifier };
+    throw parseError(what, raw, `unexpected "(" expecting "."`);
   }
+  if (op === 'in') return { ...cmp, value: listOf(value, raw, what, '(', ')') };
   if (op === 'is' && !IS_VALUES.includes(value.toLowerCase())) {
     throw parseError(
       what,
@@ -85,14 +130,14 @@ function parseOperation(column: string, expr: string, raw: string, what: string)
       `unexpected "${value.slice(0, 1)}" expecting null or trilean value (unknown, true, false)`,
     );
   }
-  return { kind: 'cmp', column, op: op as Operator, negate, value };
+  return { ...cmp, value };
 }
 
 export function parseFilter(column: string, expr: string): Comparison {
   if (column === '' || column.includes('.') || column.includes('(')) {
     throw parseError('filter', `${column}=${expr}`, `unexpected "." expecting column name`);
   }
-  return parseOperation(column, expr, expr, 'filter');
+  return parseOperation(parseField(column, 'filter'), expr, expr, 'filter');
 }
 
 function parseTreeItem(item: string, raw: string): Condition {
@@ -101,7 +146,7 @@ function parseTreeItem(item: string, raw: string): Condition {
   const dot = item.indexOf('.');
   if (dot <= 0)
     throw parseError('logic tree', raw, `unexpected "${item.slice(0, 1) || ')'}" expecting column name`);
-  return parseOperation(unquote(item.slice(0, dot)), item.slice(dot + 1), raw, 'logic tree');
+  return parseOperation(parseField(item.slice(0, dot), 'logic tree'), item.slice(dot + 1), raw, 'logic tree');
 }
 
 export function parseLogic(op: 'and' | 'or', negate: boolean, text: string, raw = text): Logic {
@@ -114,10 +159,13 @@ export function parseLogic(op: 'and' | 'or', negate: boolean, text: string, raw 
 
 export function parseOrder(raw: string): OrderTerm[] {
   return raw.split(',').map((term) => {
-    const [column = '', ...mods] = term.split('.');
-    if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(column))
+    const [target = '', ...mods] = term.split('.');
+    const related = /^([^()]+)\(([^()]+)\)$/.exec(target);
+    const column = related?.[2] ?? target;
+    if (!/^[A-Za-z_][A-Za-z0-9_]*(->>?[A-Za-z0-9_-]+)*$/.test(column))
       throw parseError('order', raw, `unexpected "${column.slice(0, 1)}" expecting column name`);
-    const out: OrderTerm = { column, desc: false };
+    const out: OrderTerm = { field: parseField(column, 'order'), desc: false };
+    if (related?.[1]) out.embed = related[1];
     for (const m of mods) {
       if (m === 'asc' || m === 'desc') out.desc = m === 'desc';
       else if (m === 'nullsfirst' || m === 'nullslast') out.nulls = m === 'nullsfirst' ? 'first' : 'last';

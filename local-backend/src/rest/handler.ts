@@ -7,7 +7,9 @@ import { BodyTooLarge, readBody } from '../http/io.ts';
 import type { RoleContext } from '../role-session.ts';
 import type { RestAnswer } from './answer.ts';
 import type { CatalogCache } from './catalog.ts';
+import { Deadline } from './deadline.ts';
 import { type ApiError, apiError, fromPgError } from './errors.ts';
+import { checkSelect, deadlinePassed, type RestLimits, restLimits } from './limits.ts';
 import { readRelation } from './read.ts';
 import {
   checkProfile,
@@ -18,13 +20,18 @@ import {
   wantsSingular,
 } from './request.ts';
 import { callFunction } from './rpc.ts';
+import { parseSelect } from './select-parser.ts';
 import { deleteRows, insertRows, updateRows } from './write.ts';
 
 export interface RestDeps {
   pool: pg.Pool;
   catalog: CatalogCache;
   settings: Settings;
+  /** The defaults of `restLimits()` when absent. */
+  limits?: RestLimits;
 }
+
+const DEFAULT_LIMITS = restLimits();
 
 function decoded(segment: string): string {
   try {
@@ -48,6 +55,7 @@ function headersOf(req: IncomingMessage): Record<string, string> {
 
 async function dispatch(
   deps: RestDeps,
+  limits: RestLimits,
   req: IncomingMessage,
   url: URL,
   path: string,
@@ -59,18 +67,23 @@ async function dispatch(
   const rpc = /^\/rpc\/([^/]+)$/.exec(path);
   const table = /^\/([^/]+)$/.exec(path);
   const needsBody = method === 'POST' || method === 'PATCH';
+  const singular = wantsSingular(req);
+  const prefer = preferences(req);
   const body = needsBody ? parseJsonBody(await readBody(req, deps.settings.maxBodyBytes)) : undefined;
+  checkSelect(parseSelect(url.searchParams.get('select')), limits);
   if (rpc?.[1]) {
-    if (method !== 'POST')
-      throw apiError(405, 'PGRST101', 'Only GET and POST verbs are allowed for functions');
-    return callFunction(deps.pool, catalog, ctx, decoded(rpc[1]), body);
+    if (!['GET', 'HEAD', 'POST'].includes(method))
+      throw apiError(405, 'PGRST101', `Cannot use the ${method} method on RPC`);
+    const { countExact } = prefer;
+    const name = decoded(rpc[1]);
+    const query = url.searchParams;
+    return callFunction(deps.pool, catalog, ctx, { name, method, body, query, singular, countExact, limits });
   }
   if (!table?.[1]) throw apiError(404, 'PGRST125', `Invalid path specified in request URL`);
   const relation = decoded(table[1]);
   const plan = readPlan(url.searchParams);
-  const singular = wantsSingular(req);
-  const prefer = preferences(req);
-  const write = { relation, plan, singular, representation: prefer.representation };
+  const { representation, countExact, missingDefault } = prefer;
+  const write = { relation, plan, singular, representation, countExact, limits, missingDefault };
   switch (method) {
     case 'GET':
     case 'HEAD':
@@ -78,11 +91,17 @@ async function dispatch(
         relation,
         plan,
         singular,
-        countExact: prefer.countExact,
+        countExact,
         head: method === 'HEAD',
+        limits,
       });
     case 'POST': {
       const columns = url.searchParams.get('columns');
+      const onConflict = url.searchParams.get('on_conflict');
+      const upsert = prefer.resolution && {
+        resolution: prefer.resolution,
+        ...(onConflict ? { onConflict: parseColumnsParam(onConflict) } : {}),
+      };
       return insertRows(
         deps.pool,
         catalog,
@@ -90,6 +109,7 @@ async function dispatch(
         write,
         body,
         columns ? parseColumnsParam(columns) : undefined,
+        upsert || undefined,
       );
     }
     case 'PATCH':
@@ -114,15 +134,18 @@ export async function handleRest(
       'WWW-Authenticate': `Bearer error="invalid_token", error_description="${who.error}"`,
     });
   }
+  const limits = deps.limits ?? DEFAULT_LIMITS;
+  const deadline = new Deadline(limits.deadlineMs, () => deadlinePassed(limits));
   const ctx: RoleContext = {
     role: who.role,
     claims: who.claims,
     method: req.method,
     path,
     headers: headersOf(req),
+    watch: (client) => deadline.watch(client),
   };
   try {
-    return await dispatch(deps, req, url, path, ctx);
+    return await deadline.race(dispatch(deps, limits, req, url, path, ctx));
   } catch (error) {
     if (error instanceof BodyTooLarge) {
       return errorAnswer(

@@ -1,8 +1,16 @@
 // GET and HEAD on a relation.
 import type pg from 'pg';
 import { asRole, type RoleContext } from '../role-session.ts';
-import { contentRange, JSON_TYPE, type RestAnswer, singularError } from './answer.ts';
+import {
+  contentRange,
+  countApplied,
+  JSON_TYPE,
+  type RestAnswer,
+  rangeStatus,
+  singularError,
+} from './answer.ts';
 import type { Catalog } from './catalog.ts';
+import { answerTooLarge, capped, type RestLimits } from './limits.ts';
 import { buildRead, type ReadPlan, wrapBody } from './read-builder.ts';
 import { Params } from './sql.ts';
 
@@ -12,6 +20,13 @@ export interface ReadRequest {
   singular: boolean;
   countExact: boolean;
   head: boolean;
+  limits: RestLimits;
+}
+
+export interface BodyRow {
+  body: string | null;
+  n: number;
+  size: number;
 }
 
 export async function readRelation(
@@ -21,22 +36,26 @@ export async function readRelation(
   r: ReadRequest,
 ): Promise<RestAnswer> {
   const params = new Params();
-  const sql = wrapBody(buildRead(catalog, r.relation, r.plan, params), r.singular);
+  const plan = capped(r.plan, r.limits);
+  const sql = wrapBody(buildRead(catalog, r.relation, plan, params), r.singular, r.limits.maxAnswerBytes);
   const countParams = new Params();
   const countSql = r.countExact
     ? `select count(*)::int as total from (${buildRead(catalog, r.relation, { ...r.plan, order: [], limit: undefined, offset: undefined }, countParams)}) _c`
     : undefined;
-  const { body, n, total } = await asRole(pool, ctx, true, async (c) => {
-    const rows = await c.query<{ body: string | null; n: number }>(sql, params.values);
+  const { row, total } = await asRole(pool, ctx, true, async (c) => {
+    const rows = await c.query<BodyRow>(sql, params.values);
     const counted = countSql
       ? (await c.query<{ total: number }>(countSql, countParams.values)).rows[0]?.total
       : undefined;
-    return { body: rows.rows[0]?.body ?? '[]', n: rows.rows[0]?.n ?? 0, total: counted };
+    return { row: rows.rows[0] ?? { body: '[]', n: 0, size: 0 }, total: counted };
   });
+  if (row.size > r.limits.maxAnswerBytes) throw answerTooLarge(r.limits);
+  const { n } = row;
   if (r.singular && n !== 1) throw singularError(n);
+  const offset = r.plan.offset ?? 0;
   return {
-    status: 200,
-    body: r.head ? null : body,
-    headers: { ...JSON_TYPE, 'Content-Range': contentRange(r.plan.offset ?? 0, n, total) },
+    status: rangeStatus(offset, n, total),
+    body: r.head ? null : (row.body ?? '[]'),
+    headers: { ...JSON_TYPE, 'Content-Range': contentRange(offset, n, total), ...countApplied(r.countExact) },
   };
 }

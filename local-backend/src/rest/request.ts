@@ -1,11 +1,10 @@
 // Reads what a PostgREST request asks for from its query string and headers.
 import type { IncomingMessage } from 'node:http';
-import { apiError } from './errors.ts';
-import { type Condition, parseCount, parseFilter, parseLogic, parseOrder } from './filter-parser.ts';
+import { apiError, unsupported } from './errors.ts';
+import { parseCount, parseFilter, parseLogic, parseOrder } from './filter-parser.ts';
 import type { ReadPlan } from './read-builder.ts';
-import { parseSelect } from './select-parser.ts';
+import { type EmbedItem, parseSelect, type SelectItem } from './select-parser.ts';
 
-const RESERVED = new Set(['select', 'order', 'limit', 'offset', 'columns', 'on_conflict']);
 const LOGIC_KEYS: Record<string, { op: 'and' | 'or'; negate: boolean }> = {
   or: { op: 'or', negate: false },
   and: { op: 'and', negate: false },
@@ -13,28 +12,78 @@ const LOGIC_KEYS: Record<string, { op: 'and' | 'or'; negate: boolean }> = {
   'not.and': { op: 'and', negate: true },
 };
 
-export function readPlan(query: URLSearchParams): ReadPlan {
-  const where: Condition[] = [];
-  for (const [key, value] of query) {
-    if (RESERVED.has(key)) continue;
-    const logic = LOGIC_KEYS[key];
-    where.push(logic ? parseLogic(logic.op, logic.negate, value) : parseFilter(key, value));
+const notEmbedded = (name: string) =>
+  apiError(
+    400,
+    'PGRST108',
+    `'${name}' is not an embedded resource in this request`,
+    null,
+    `Verify that '${name}' is included in the 'select' query parameter.`,
+  );
+
+/** The embed a dotted parameter (`messages.channel_id`, `a.b.order`) addresses. */
+function embedAt(select: SelectItem[], path: string[]): EmbedItem {
+  let items = select;
+  let found: EmbedItem | undefined;
+  for (const step of path) {
+    found = items.find((i): i is EmbedItem => i.kind === 'embed' && (i.alias ?? i.name) === step);
+    if (!found) throw notEmbedded(step);
+    items = found.select;
   }
-  const order = query.get('order');
-  const limit = query.get('limit');
-  const offset = query.get('offset');
-  return {
-    select: parseSelect(query.get('select')),
-    where,
-    order: order ? parseOrder(order) : [],
-    limit: limit === null ? undefined : parseCount(limit, 'limit'),
-    offset: offset === null ? undefined : parseCount(offset, 'offset'),
-  };
+  if (!found) throw notEmbedded('');
+  return found;
+}
+
+type Target = Pick<ReadPlan, 'select' | 'where' | 'order' | 'limit' | 'offset'>;
+
+/** `messages=not.is.null`: keeps the rows that have (or with `is.null`, lack) embedded rows. */
+function embedNullFilter(target: Target, key: string, value: string): boolean {
+  const embed = target.select.find((i): i is EmbedItem => i.kind === 'embed' && (i.alias ?? i.name) === key);
+  if (!embed) return false;
+  if (value !== 'is.null' && value !== 'not.is.null') {
+    throw apiError(
+      400,
+      'PGRST120',
+      `Bad operator on the '${key}' embedded resource`,
+      'Only is null or not is null filters are allowed on embedded resources',
+    );
+  }
+  embed.present = value === 'not.is.null';
+  return true;
+}
+
+function apply(target: Target, key: string, value: string): void {
+  const logic = LOGIC_KEYS[key];
+  if (embedNullFilter(target, key, value)) return;
+  if (key === 'order') target.order = value ? parseOrder(value) : [];
+  else if (key === 'limit') target.limit = parseCount(value, 'limit');
+  else if (key === 'offset') target.offset = parseCount(value, 'offset');
+  else if (logic) target.where.push(parseLogic(logic.op, logic.negate, value));
+  else target.where.push(parseFilter(key, value));
+}
+
+/** The read a query string asks for; `skip` names parameters that are not filters (function arguments). */
+export function readPlan(query: URLSearchParams, skip: ReadonlySet<string> = new Set()): ReadPlan {
+  const plan: ReadPlan = { select: parseSelect(query.get('select')), where: [], order: [] };
+  for (const [key, value] of query) {
+    if (key === 'select' || key === 'columns' || key === 'on_conflict' || skip.has(key)) continue;
+    const parts = key.split('.');
+    const negated = parts.at(-2) === 'not' && ['or', 'and'].includes(parts.at(-1) ?? '');
+    const tail = negated ? 2 : 1;
+    if (parts.length <= tail) {
+      apply(plan, key, value);
+      continue;
+    }
+    apply(embedAt(plan.select, parts.slice(0, -tail)), parts.slice(-tail).join('.'), value);
+  }
+  return plan;
 }
 
 export interface Preferences {
   representation: boolean;
   countExact: boolean;
+  resolution?: 'merge-duplicates' | 'ignore-duplicates';
+  missingDefault: boolean;
 }
 
 const headerText = (req: IncomingMessage, name: string): string => {
@@ -42,13 +91,49 @@ const headerText = (req: IncomingMessage, name: string): string => {
   return Array.isArray(v) ? v.join(',') : (v ?? '');
 };
 
+// Preferences answered as PostgREST answers them; `tx` is ignored as with hosted's `db-tx-end = commit`.
+const KNOWN = new Set([
+  'return=minimal',
+  'return=representation',
+  'return=headers-only',
+  'count=exact',
+  'count=planned',
+  'count=estimated',
+  'resolution=merge-duplicates',
+  'resolution=ignore-duplicates',
+  'missing=null',
+  'missing=default',
+  'handling=lenient',
+  'handling=strict',
+]);
+// Forms that would change what is written or how arguments are read: refused rather than ignored.
+const REFUSED = ['params=single-object'];
+
 export function preferences(req: IncomingMessage): Preferences {
   const items = headerText(req, 'prefer')
     .split(',')
-    .map((p) => p.trim());
+    .map((p) => p.trim())
+    .filter(Boolean);
+  const refused = items.find((i) => REFUSED.includes(i));
+  if (refused) throw unsupported(`The preference "${refused}"`);
+  if (items.includes('handling=strict')) {
+    const invalid = items.filter((i) => !KNOWN.has(i) && !i.startsWith('timezone='));
+    if (invalid.length > 0) {
+      throw apiError(
+        400,
+        'PGRST122',
+        'Invalid preferences given with handling=strict',
+        `Invalid preferences: ${invalid.join(', ')}`,
+      );
+    }
+  }
+  const resolution = items.find((i) => i.startsWith('resolution='))?.slice('resolution='.length);
   return {
     representation: items.includes('return=representation'),
-    countExact: items.includes('count=exact'),
+    // a planned or estimated count of these small tables is the exact one
+    countExact: items.some((i) => i.startsWith('count=')),
+    missingDefault: items.includes('missing=default'),
+    ...(resolution === 'merge-duplicates' || resolution === 'ignore-duplicates' ? { resolution } : {}),
   };
 }
 

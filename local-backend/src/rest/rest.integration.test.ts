@@ -23,7 +23,12 @@ describe('reads', () => {
       headers: { apikey: anonKey, Accept: 'application/vnd.pgrst.object+json' },
     });
     expect(res.status).toBe(200);
-    expect(await res.json()).toMatchObject({ id: 1, version: '9.3.0', updated_at: expect.any(String) });
+    // the update checks' tests write the row again, so its id depends on the order of the files
+    expect(await res.json()).toMatchObject({
+      id: expect.any(Number),
+      version: '9.3.0',
+      updated_at: expect.any(String),
+    });
   });
 
   it('filters by equality and orders ascending', async () => {

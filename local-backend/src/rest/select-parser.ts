@@ -1,9 +1,10 @@
-// Parses PostgREST's `select` parameter: columns, aliases and embedded relations with hints.
-import { parseError } from './errors.ts';
+// Parses PostgREST's `select` parameter: fields, aliases and embedded relations with hints.
+import { aggregatesOff } from './errors.ts';
+import { Cursor, type Field, field, name } from './field.ts';
+import type { Condition, OrderTerm } from './filter-parser.ts';
 
-export interface FieldItem {
+export interface FieldItem extends Field {
   kind: 'field';
-  name: string;
   alias?: string;
 }
 
@@ -18,67 +19,55 @@ export interface EmbedItem {
   hint?: string;
   inner: boolean;
   select: SelectItem[];
+  /** Filters, order and paging of the embedded rows (`messages.id=eq.1`, `messages.order=id`). */
+  where: Condition[];
+  order: OrderTerm[];
+  limit?: number;
+  offset?: number;
+  /** `...name(cols)`: the columns of a to-one embed become the parent's own. */
+  spread?: boolean;
+  /** `name=not.is.null` keeps parents with embedded rows (true), `name=is.null` those without (false). */
+  present?: boolean;
 }
 
 export type SelectItem = FieldItem | StarItem | EmbedItem;
 
-class Cursor {
-  pos = 0;
-  constructor(readonly text: string) {}
-  peek(): string | undefined {
-    return this.text[this.pos];
-  }
-  fail(expecting: string): never {
-    const c = this.peek();
-    const found = c === undefined ? 'end of input' : `"${c}"`;
-    throw parseError('select parameter', this.text, `unexpected ${found} expecting ${expecting}`);
-  }
-  eat(c: string): boolean {
-    if (this.peek() !== c) return false;
-    this.pos += 1;
-    return true;
-  }
-}
-
-function name(cur: Cursor): string {
-  if (cur.eat('"')) {
-    let out = '';
-    while (cur.peek() !== '"') {
-      const c = cur.peek();
-      if (c === undefined) cur.fail('closing quote');
-      out += c;
-      cur.pos += 1;
-    }
-    cur.pos += 1;
-    return out;
-  }
-  const start = cur.pos;
-  while (/[A-Za-z0-9_$\u0080-\uffff-]/.test(cur.peek() ?? '')) cur.pos += 1;
-  if (cur.pos === start) cur.fail('letter, digit, "_" or "*"');
-  return cur.text.slice(start, cur.pos);
-}
+const AGGREGATES = ['count', 'sum', 'avg', 'max', 'min'];
 
 function item(cur: Cursor): SelectItem {
   if (cur.eat('*')) return { kind: 'star' };
-  let first = name(cur);
+  if (cur.eat('...')) {
+    const spread = item(cur);
+    if (spread.kind !== 'embed') cur.fail('embedded resource after "..."');
+    return { ...spread, spread: true };
+  }
   let alias: string | undefined;
-  if (cur.peek() === ':' && cur.text[cur.pos + 1] !== ':') {
+  const start = cur.pos;
+  const first = name(cur);
+  if (cur.peek() === ':' && cur.peek(1) !== ':') {
     cur.pos += 1;
     alias = first;
-    first = name(cur);
-  }
-  const hints: string[] = [];
-  while (cur.eat('!')) hints.push(name(cur));
-  if (cur.eat('(')) {
+  } else cur.pos = start;
+  const fieldStart = cur.pos;
+  const target = name(cur);
+  if (cur.peek() === '!' || cur.peek() === '(') {
+    if (cur.peek() === '(' && AGGREGATES.includes(target) && cur.peek(1) === ')') throw aggregatesOff();
+    const hints: string[] = [];
+    while (cur.eat('!')) hints.push(name(cur));
+    if (!cur.eat('(')) cur.fail('"("');
     const select = list(cur, ')');
     if (!cur.eat(')')) cur.fail('"," or ")"');
     const inner = hints.includes('inner');
     const rest = hints.filter((h) => h !== 'inner' && h !== 'left');
     if (rest.length > 1) cur.fail('one relationship hint');
-    return { kind: 'embed', name: first, alias, hint: rest[0], inner, select };
+    return { kind: 'embed', name: target, alias, hint: rest[0], inner, select, where: [], order: [] };
   }
-  if (hints.length > 0) cur.fail('"("');
-  return { kind: 'field', name: first, alias };
+  cur.pos = fieldStart;
+  const f = field(cur, true);
+  if (cur.peek() === '.' && AGGREGATES.some((a) => cur.text.startsWith(`.${a}(`, cur.pos))) {
+    throw aggregatesOff();
+  }
+  return { kind: 'field', ...f, alias };
 }
 
 function list(cur: Cursor, end: string | undefined): SelectItem[] {
@@ -94,5 +83,14 @@ function list(cur: Cursor, end: string | undefined): SelectItem[] {
 
 export function parseSelect(raw: string | null): SelectItem[] {
   if (raw === null || raw === '') return [{ kind: 'star' }];
-  return list(new Cursor(raw), undefined);
+  return list(new Cursor(raw, 'select parameter'), undefined);
+}
+
+/** The embeds of a select list, nested ones included, each with its depth (1 for the top level). */
+export function* embedsOf(items: SelectItem[], depth = 1): Generator<[EmbedItem, number]> {
+  for (const i of items) {
+    if (i.kind !== 'embed') continue;
+    yield [i, depth];
+    yield* embedsOf(i.select, depth + 1);
+  }
 }
