@@ -33,7 +33,7 @@ export interface Navigator {
   /** Removes the top-most entry, page or dialog; does nothing when it is the only one. */
   pop(result?: unknown): void;
   canPop(): boolean;
-  /** Replaces the top entry by the location. */
+  /** Replaces the top-most page, and the dialogs over it, by the location. */
   pushReplacement<T = unknown>(location: string, extra?: unknown): Promise<T | undefined>;
   /** Replaces the whole stack by the location. */
   go(location: string, extra?: unknown): void;
@@ -81,7 +81,8 @@ class StackNavigator implements Navigator {
 
   pushReplacement<T>(location: string, extra?: unknown): Promise<T | undefined> {
     const resolution = resolveLocation(location, this.options.routes, this.options.guard);
-    return this.open<T>(resolution, extra, Math.min(1, this.stack.length));
+    const topPage = this.stack.findLastIndex((e) => e.kind === 'page');
+    return this.open<T>(resolution, extra, topPage < 0 ? 0 : this.stack.length - topPage);
   }
 
   go(location: string, extra?: unknown): void {
