@@ -41,3 +41,20 @@ test('the release is up to date against a published 9.9.9', async ({ page, backe
     await publishAppVersion(backend.dbUrl, '9.3.0');
   }
 });
+
+test('a version check that never answers holds the launch screen only for its limit', async ({
+  page,
+  openApp,
+}) => {
+  // The update manager's limit (3 s), plus time to draw the login screen.
+  const limitMs = 3000 + 2000;
+  const asked: string[] = [];
+  await page.route('**/rest/v1/app_version?**', (route) => {
+    asked.push(route.request().url());
+  });
+  await openApp();
+  await expect(page.locator('#launch-screen')).toHaveCount(1);
+  await expect(page.locator('#launch-screen')).toHaveCount(0, { timeout: limitMs });
+  await expectLocation(page, '/login');
+  expect(asked).toHaveLength(1);
+});
