@@ -3,6 +3,7 @@ import type { ViewContext } from '../view-context.ts';
 import { defaultErrorPage, defaultNotFoundPage } from './default-pages.tsx';
 import { type Resolution, resolveLocation } from './resolve-location.ts';
 import type { AnyRoute, ErrorPageContext, Guard, Listenable, NotFoundPageContext } from './route.ts';
+import { pageSource } from './route-page.ts';
 import {
   type DialogEntry,
   entryIdentity,
@@ -10,6 +11,7 @@ import {
   routeContent,
   type StackEntry,
 } from './stack-entry.ts';
+import { selectRoute } from './template.ts';
 
 export interface NavigatorOptions {
   readonly routes: readonly AnyRoute[];
@@ -41,6 +43,8 @@ export interface Navigator {
     build: (viewContext: ViewContext) => ReactNode,
     options?: DialogOptions,
   ): Promise<T | undefined>;
+  /** Starts loading the code of the page a location opens, so that opening it later draws at once. */
+  preload(location: string): void;
   /** The system back action; false when nothing took it (nothing to pop). */
   back(): boolean;
   /** Lets a page take over the back action while it is the top entry; `undefined` gives it back. */
@@ -119,6 +123,11 @@ class StackNavigator implements Navigator {
       this.unmounts.set(entry, unmount);
       this.replaceTop(this.stack.length, [entry], undefined);
     });
+  }
+
+  preload(location: string): void {
+    const route = selectRoute(this.options.routes, location);
+    if (route) void pageSource(route).ready;
   }
 
   back(): boolean {

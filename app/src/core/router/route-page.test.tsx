@@ -70,6 +70,20 @@ describe('lazy routes', () => {
     expect(logged).not.toHaveBeenCalled();
   });
 
+  test('preloaded, load their chunk once before the opening, which then draws the page at once', async () => {
+    const lesson = lazyScreen('/lesson');
+    const nav = createNavigator({ routes: [home, lesson.route] });
+    nav.preload('/lesson');
+    nav.preload('/nowhere');
+    nav.preload('/lesson');
+    expect(lesson.loads).toHaveLength(1);
+    await act(async () => lesson.loads[0]?.resolve(lesson.page));
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push('/lesson', 3));
+    expect(screen.getByText('/lesson:3')).toBeTruthy();
+    expect(lesson.loads).toHaveLength(1);
+  });
+
   test('show the error page when the chunk fails, and load it anew at the next opening', async () => {
     const lesson = lazyScreen('/lesson');
     const nav = createNavigator({
