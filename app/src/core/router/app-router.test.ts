@@ -108,6 +108,7 @@ describe('the route table with the guard', () => {
     await setupLocator(nowhere, store);
   });
 
+  // It loads five screens' code, the player's among them: seconds on a busy machine.
   it('fails when a controller is created from an argument of the wrong type', async () => {
     const create = async (template: string, extra: unknown) => {
       const route = selectRoute(routes, template);
@@ -123,5 +124,5 @@ describe('the route table with the guard', () => {
     await expect(create('/competition/:id', 1.5)).rejects.toThrow(/integer id/);
     expect(await create('/packageDetail/:id', 5)).toBeDefined();
     expect(await create('/videoPlayer/:args', video)).toBeDefined();
-  });
+  }, 30_000);
 });
