@@ -11,6 +11,7 @@ import {
   storeClassroom,
   test,
 } from './fixtures/account-tabs/app.ts';
+import { expectConsoleErrors } from './fixtures.ts';
 
 test.beforeEach(async ({ page, openApp }) => {
   await storeClassroom(page);
@@ -118,6 +119,7 @@ test('a pupil without purchases sees the empty view, whose button reloads', asyn
 });
 
 test('a failed load shows the error view, whose retry loads again', async ({ page, backend }) => {
+  expectConsoleErrors('the purchases request is refused');
   const { phone } = await newPupil(backend.url, backend.anonKey, { gender: false });
   await signIn(page, phone);
   await page.route('**/rest/v1/purchases_view**', (route) => route.abort('connectionrefused'));

@@ -14,6 +14,7 @@ import {
   storeClassroom,
   test,
 } from './fixtures/account-tabs/app.ts';
+import { expectConsoleErrors } from './fixtures.ts';
 
 test.beforeEach(async ({ page, openApp }) => {
   await storeClassroom(page);
@@ -77,6 +78,7 @@ test('the settings rows each do their thing', async ({ page }) => {
 });
 
 test('a failed notifications load offers no retry', async ({ page }) => {
+  expectConsoleErrors('the notifications request is refused');
   await signIn(page, boy);
   await page.route('**/rest/v1/notifications**', (route) => route.abort('connectionrefused'));
   await openTab(page, 'الاعدادات');
@@ -130,6 +132,7 @@ test('profile: a girl’s record, an edit saved without the phone, and a cleared
 });
 
 test('a refused save keeps the typed values and says so', async ({ page, backend }) => {
+  expectConsoleErrors('the save is refused');
   const { phone } = await newPupil(backend.url, backend.anonKey, { gender: false });
   await signIn(page, phone);
   await openTab(page, 'الاعدادات');
@@ -148,6 +151,7 @@ test('a refused save keeps the typed values and says so', async ({ page, backend
 test('sign-out asks first, then shows the login screen; the next pupil sees only own purchases', async ({
   page,
 }) => {
+  expectConsoleErrors('the first sign-out request is refused');
   await signIn(page, girl);
   await openTab(page, 'السجل');
   await expect(page.getByText('مراجعة ليلة الامتحان').filter({ visible: true })).toBeVisible();

@@ -9,6 +9,7 @@ import {
   test,
 } from './fixtures/accounts/app.ts';
 import { accessibilityFindings } from './fixtures/journey/accessibility.ts';
+import { expectConsoleErrors } from './fixtures.ts';
 
 const signInButton = (page: Page) => page.getByRole('button', { name: 'تسجيل الدخول' });
 
@@ -41,6 +42,7 @@ test('the sign-in button stays disabled until both inputs are valid', async ({ p
 test('a wrong password shows the error dialog, which closes itself and keeps the typed values', async ({
   page,
 }) => {
+  expectConsoleErrors('the account service refuses the wrong password with a 400');
   // Hold the sign-in request a moment so the loading dialog can be seen.
   await page.route('**/auth/v1/token**', async (route) => {
     await new Promise((r) => setTimeout(r, 700));
@@ -107,6 +109,7 @@ test('a pupil signs in, lands on /classroom and stays signed in after a reload',
 });
 
 test.describe('with the backend down', () => {
+  test.beforeEach(() => expectConsoleErrors('the backend is down'));
   test.beforeEach(async ({ openApp, page }) => {
     await openApp({ backendUrl: deadBackendUrl });
     await expectLocation(page, '/login');

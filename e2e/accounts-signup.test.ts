@@ -8,6 +8,7 @@ import {
   screenshot,
   test,
 } from './fixtures/accounts/app.ts';
+import { expectConsoleErrors } from './fixtures.ts';
 
 async function openSignUp(page: Page): Promise<void> {
   await expectLocation(page, '/login');
@@ -52,6 +53,7 @@ test('a new pupil signs up, lands on /classroom, stays signed in on reload and i
 });
 
 test('a registered number shows the error and closes the loading dialog', async ({ page }) => {
+  expectConsoleErrors('the account service refuses the registered number with a 422');
   await fillForm(page, '01000000001');
   await signUpButton(page).click();
   await expect(page.getByRole('dialog')).toContainText('رقم الهاتف مستخدم من قبل');

@@ -1,30 +1,12 @@
 import { publishAppVersion } from '../local-backend/src/admin/index.ts';
 import { expect, expectLaunchScreenGone, expectLocation, screenshot, test } from './fixtures/accounts/app.ts';
-import { serveVersionedApp, type VersionedApp } from './fixtures/accounts/versioned-app.ts';
 import { accessibilityFindings } from './fixtures/journey/accessibility.ts';
 
-// The release's "9.3.0" is never behind a published version (only first digits count), so this
-// journey serves a build of its own that says it is 1.0.0.
-let oldApp: VersionedApp | undefined;
-
+// The release says it is 9.3.0; the major versions are compared as whole numbers.
 test.describe.configure({ mode: 'serial' });
 
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  oldApp = await serveVersionedApp('1.0.0');
-});
-
-test.afterAll(() => oldApp?.stop());
-
-// biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a function asks for from this pattern.
-test.use({ baseURL: async ({}, use) => use(oldApp?.url ?? '') });
-
-test('a published version with a greater first digit sends every location to /update_available', async ({
-  page,
-  backend,
-  openApp,
-}) => {
-  await publishAppVersion(backend.dbUrl, '2.0.0');
+test('a published 10.0.0 sends every location to /update_available', async ({ page, backend, openApp }) => {
+  await publishAppVersion(backend.dbUrl, '10.0.0');
   try {
     await openApp();
     await expectLocation(page, '/update_available');
@@ -49,17 +31,30 @@ test('a published version with a greater first digit sends every location to /up
   }
 });
 
-test('the same build is up to date against a smaller published first digit', async ({
-  page,
-  backend,
-  openApp,
-}) => {
-  await publishAppVersion(backend.dbUrl, '1.9.0');
+test('the release is up to date against a published 9.9.9', async ({ page, backend, openApp }) => {
+  await publishAppVersion(backend.dbUrl, '9.9.9');
   try {
     await openApp();
     await expectLocation(page, '/login');
-    await expect(page.getByText('1.0.0')).toBeVisible();
+    await expect(page.getByText('9.3.0')).toBeVisible();
   } finally {
     await publishAppVersion(backend.dbUrl, '9.3.0');
   }
+});
+
+test('a version check that never answers holds the launch screen only for its limit', async ({
+  page,
+  openApp,
+}) => {
+  // The update manager's limit (3 s), plus time to draw the login screen.
+  const limitMs = 3000 + 2000;
+  const asked: string[] = [];
+  await page.route('**/rest/v1/app_version?**', (route) => {
+    asked.push(route.request().url());
+  });
+  await openApp();
+  await expect(page.locator('#launch-screen')).toHaveCount(1);
+  await expect(page.locator('#launch-screen')).toHaveCount(0, { timeout: limitMs });
+  await expectLocation(page, '/login');
+  expect(asked).toHaveLength(1);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { accessibilityFindings } from './fixtures/journey/accessibility.ts';
 import { expect, test } from './fixtures/offline/app.ts';
+import { expectConsoleErrors } from './fixtures.ts';
 
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
@@ -72,6 +73,7 @@ test('opened offline, a signed-out pupil gets the login screen and a clear error
   page,
   context,
 }) => {
+  expectConsoleErrors('the app is opened offline');
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
   await installed(page);
@@ -88,6 +90,7 @@ test('opened offline, a signed-in pupil gets the home screen with its error view
   page,
   context,
 }) => {
+  expectConsoleErrors('the app is opened offline');
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.classroomId', '1'));
   await page.goto('/');
   await signIn(page, '01000000002');

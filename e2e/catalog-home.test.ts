@@ -11,6 +11,7 @@ import {
   storeClassroom,
   test,
 } from './fixtures/catalog/app.ts';
+import { expectConsoleErrors } from './fixtures.ts';
 
 test.beforeEach(async ({ page, openApp }) => {
   await storeClassroom(page);
@@ -144,6 +145,7 @@ test('tabs switch only through the tab bar, which keeps every label shown', asyn
 test('a cut network shows the error view on the home tab and on the classroom list; retries work', async ({
   page,
 }) => {
+  expectConsoleErrors('the network is cut');
   const restores = await Promise.all(['classrooms', 'subjects', 'ads'].map((r) => cutNetwork(page, r)));
   await signIn(page, boy);
   await expect(page.getByText('تاكد من اتصالك بالانترنت')).toBeVisible();

@@ -16,6 +16,7 @@ import {
   storeClassroom,
   test,
 } from './fixtures/catalog/app.ts';
+import { expectConsoleErrors } from './fixtures.ts';
 
 test.beforeEach(async ({ page, openApp }) => {
   await storeClassroom(page);
@@ -158,6 +159,7 @@ test('an owned bundle opens its details page, each member’s contents under its
 test('a cut network shows the error views of the subject, teacher and details lists; retries work', async ({
   page,
 }) => {
+  expectConsoleErrors('the network is cut');
   await signIn(page, girl);
   let restore = await cutNetwork(page, 'subject_teachers');
   await page.getByRole('button', { name: 'اللغة العربية' }).filter({ visible: true }).click();

@@ -14,6 +14,7 @@ import {
   test,
 } from './fixtures/competition/app.ts';
 import { accessibilityFindings } from './fixtures/journey/accessibility.ts';
+import { expectConsoleErrors } from './fixtures.ts';
 
 const { open } = seedCompetitions;
 
@@ -82,6 +83,7 @@ test('the teacher closes the competition on question 2: answers are sent and the
   page,
   backend,
 }) => {
+  expectConsoleErrors('first tries of the answers are cut');
   await passwordField(page).fill(open.password);
   await dialogWith(page, 'قم بإدخال الباسورد').getByRole('button', { name: 'دخول المسابقة' }).click();
   await shown(page, 'button', 'بدء الاختبار').click();

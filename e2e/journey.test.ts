@@ -25,6 +25,7 @@ import {
   pupil,
   signUp,
 } from './fixtures/journey/steps.ts';
+import { expectConsoleErrors } from './fixtures.ts';
 
 // A stuck step fails fast instead of waiting out the whole journey's time.
 test.use({ actionTimeout: 10_000 });
@@ -37,6 +38,7 @@ test('a new pupil walks the whole road, through a restart and an outage, and not
   backend,
   requests,
 }) => {
+  expectConsoleErrors('the backend is stopped for the outage');
   test.setTimeout(150_000);
   const phone = freshPhone();
   await openCompetition(backend.dbUrl, grammarCompetition);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { LocalBackend } from '../local-backend/src/index.ts';
 import { expect, lessonPage, openLesson, screenshot, serviceClient, test } from './fixtures/lesson/app.ts';
+import { expectConsoleErrors } from './fixtures.ts';
 
 const field = (page: Page) => lessonPage(page).getByLabel('اكتب تعليق هنا');
 const send = (page: Page) => lessonPage(page).getByRole('button', { name: 'ارسال' });
@@ -81,6 +82,7 @@ test('an unknown video shows the error in the frame and the comment area; retry 
   signedIn,
   backend,
 }) => {
+  expectConsoleErrors('the stream service answers 404 for the unknown video');
   void signedIn;
   await addLessonWithoutMedia(backend);
   const streamRequests: string[] = [];

@@ -16,14 +16,18 @@ function ImageView({ url }: { url: string }) {
           alt=""
           decoding="async"
           onError={() => setFailed(true)}
-          style={{ maxWidth: '100vw', maxHeight: '100dvh', objectFit: 'contain' }}
+          style={{
+            maxWidth: '100vw',
+            maxHeight: 'calc(100dvh - env(safe-area-inset-top) - env(safe-area-inset-bottom))',
+            objectFit: 'contain',
+          }}
         />
       )}
       {/* Inline style keeps the physical top left corner in the right-to-left layout. */}
       <IconButton
         aria-label="اغلاق"
         onClick={() => navigator.pop()}
-        style={{ position: 'fixed', top: 8, left: 8 }}
+        style={{ position: 'fixed', top: 'calc(env(safe-area-inset-top) + 8px)', left: 8 }}
       >
         <CloseIcon sx={{ color: '#ffffff' }} />
       </IconButton>

@@ -54,7 +54,8 @@ function PrivacyText({ fileName }: { fileName: string }) {
       sx={{
         m: '24px 40px',
         width: 'calc(100vw - 80px)',
-        height: 'calc(100dvh - 48px)',
+        // Of the dialog layer, which leaves out the system bars.
+        height: 'calc(100% - 48px)',
         minWidth: 280,
         borderRadius: '6px',
         bgcolor: lightScheme.surfaceContainerHigh,

@@ -5,17 +5,20 @@ describe('compareVersions', () => {
   it.each([
     ['9.3.0', '9.3.0', UpdateStatus.upToDate],
     ['9.3.0', '9.9.9', UpdateStatus.upToDate],
-    ['9.3.0', '10.0.0', UpdateStatus.upToDate],
+    ['9.3.0', '10.0.0', UpdateStatus.updateAvailable],
+    ['10.0.0', '9.9.9', UpdateStatus.upToDate],
+    ['9', '10', UpdateStatus.updateAvailable],
+    ['10', '9', UpdateStatus.upToDate],
     ['9.3.0', '0', UpdateStatus.upToDate],
-    ['1.0.0', '2.0.0', UpdateStatus.updateAvailable],
-    ['1.9.9', '10.0.0', UpdateStatus.upToDate],
-    ['8.0.0', '9', UpdateStatus.updateAvailable],
+    ['9.3.0', '09.0.0', UpdateStatus.upToDate],
+    ['1.9.9', '2.0.0', UpdateStatus.updateAvailable],
+    ['19.0.0', '100.0.0', UpdateStatus.updateAvailable],
   ])('built-in %s against published %s: %s', (builtIn, published, status) => {
     expect(compareVersions(builtIn, published)).toBe(status);
   });
 
-  it.each(['', 'v9.3.0', ' 9.3.0', '٩.3.0'])(
-    'a published version %j that does not begin with a digit throws',
+  it.each(['', 'v9.3.0', ' 9.3.0', '٩.3.0', '.9', '9a.0.0', 'garbage', '-1.0.0', '1e3.0'])(
+    'a published version %j whose first part is not a number throws',
     (v) => {
       expect(() => compareVersions('9.3.0', v)).toThrow();
     },

@@ -37,15 +37,26 @@ export class AppVersion extends Equatable {
   }
 }
 
-function firstDigit(version: string): number {
-  const first = version.charAt(0);
-  if (!/^[0-9]$/.test(first)) throw new Error(`version "${version}" does not begin with a digit`);
-  return Number(first);
+function major(version: string): number {
+  const first = version.split('.')[0] ?? '';
+  if (!/^[0-9]+$/.test(first)) throw new Error(`version "${version}" does not begin with a number`);
+  return Number.parseInt(first, 10);
 }
 
-/** Only the first digits count: the published "10.0.0" reads as 1. */
+/** Only the major versions count, each read as a whole number: "10.0.0" is newer than "9.3.0". */
 export function compareVersions(builtIn: string, published: string): UpdateStatus {
-  return firstDigit(builtIn) >= firstDigit(published) ? UpdateStatus.upToDate : UpdateStatus.updateAvailable;
+  return major(builtIn) >= major(published) ? UpdateStatus.upToDate : UpdateStatus.updateAvailable;
+}
+
+/** How long the check waits for the backend's answer; a stalled line then counts as a failed check. */
+export const checkTimeoutMs = 3000;
+
+function withinTimeout<T>(work: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer within ${checkTimeoutMs} ms`)), checkTimeoutMs);
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
 }
 
 let status = UpdateStatus.errorWhileCheck;
@@ -72,10 +83,12 @@ export const UpdateManager = {
     versionText = builtInVersion;
     try {
       const url = `${Env.require('SUPABASE_URL')}/rest/v1/app_version?select=*`;
-      const answer = await getPlatform().http.getText(url, {
-        apikey: Env.require('SUPABASE_KEY'),
-        Accept: 'application/vnd.pgrst.object+json',
-      });
+      const answer = await withinTimeout(
+        getPlatform().http.getText(url, {
+          apikey: Env.require('SUPABASE_KEY'),
+          Accept: 'application/vnd.pgrst.object+json',
+        }),
+      );
       status = compareVersions(versionText, AppVersion.fromJson(answer.body).version);
     } catch (error) {
       console.debug('Update check failed:', error);

@@ -5,6 +5,7 @@ import { type GuardInput, redirectFor } from './app-router.tsx';
 import { resolveLocation } from './resolve-location.ts';
 import { VideoPlayerArgs } from './route-args.ts';
 import { routes } from './routes.tsx';
+import { startLocation } from './start-location.ts';
 import { selectRoute } from './template.ts';
 
 const pupil: Omit<GuardInput, 'location'> = {
@@ -78,6 +79,20 @@ describe('the route table with the guard', () => {
     }
   });
 
+  it.each<[string, Omit<GuardInput, 'location'>, string, string]>([
+    ['/no/such/page', pupil, 'notFound', '/no/such/page'],
+    ['/teacher/1', pupil, 'notFound', '/teacher/1'],
+    ['/no/such/page', signedOut, 'route', '/login'],
+    ['/no/such/page', { ...pupil, classroomId: null }, 'route', '/classroom'],
+    ['/no/such/page', { ...pupil, updateAvailable: true }, 'route', '/update_available'],
+    ['/subject/:subject', pupil, 'route', '/'],
+    ['/profile', pupil, 'route', '/'],
+    ['/', signedOut, 'route', '/login'],
+  ])('opened at %s with %o, starts on the %s %s', (address, input, kind, location) => {
+    const r = resolveLocation(startLocation(address, routes), routes, guardOf(input));
+    expect(r).toMatchObject({ kind, location });
+  });
+
   it('picks each of the two video player templates by the pushed template itself', () => {
     expect(selectRoute(routes, '/videoPlayer/:quiz')?.template).toBe('/videoPlayer/:quiz');
     expect(selectRoute(routes, '/videoPlayer/:args')?.template).toBe('/videoPlayer/:args');
@@ -93,6 +108,7 @@ describe('the route table with the guard', () => {
     await setupLocator(nowhere, store);
   });
 
+  // It loads five screens' code, the player's among them: seconds on a busy machine.
   it('fails when a controller is created from an argument of the wrong type', async () => {
     const create = async (template: string, extra: unknown) => {
       const route = selectRoute(routes, template);

@@ -8,6 +8,7 @@ import { resolveLocation } from './resolve-location.ts';
 import type { Guard } from './route.ts';
 import { pageSource } from './route-page.ts';
 import { routes } from './routes.tsx';
+import { openedAddress, startLocation } from './start-location.ts';
 import { pathOf } from './template.ts';
 
 /** What the guard decides from; all read synchronously at each navigation. */
@@ -57,7 +58,12 @@ export const AppRouter = {
 export function createAppNavigator(auth: AuthenticationRepository, appService: AppService): Navigator {
   // The listenable must set `isTeacher` before the first guard run, so it is created first.
   const refreshListenable = new AuthListenable(auth, appService);
-  return createNavigator({ routes, guard: guardOf(auth, appService), refreshListenable });
+  return createNavigator({
+    routes,
+    guard: guardOf(auth, appService),
+    refreshListenable,
+    initialLocation: startLocation(openedAddress(), routes),
+  });
 }
 
 /**
@@ -66,7 +72,7 @@ export function createAppNavigator(auth: AuthenticationRepository, appService: A
  */
 export function preloadFirstPage(): Promise<void> {
   const guard = guardOf(AppRouter.authenticationRepository, locator.get(AppService));
-  const resolution = resolveLocation('/', routes, guard);
+  const resolution = resolveLocation(startLocation(openedAddress(), routes), routes, guard);
   return resolution.kind === 'route' ? pageSource(resolution.route).ready : Promise.resolve();
 }
 

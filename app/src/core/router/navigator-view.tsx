@@ -110,8 +110,13 @@ function DialogLayer({
           position: 'fixed',
           inset: 0,
           display: 'flex',
-          alignItems: 'center',
+          alignItems: 'safe center',
           justifyContent: 'center',
+          // Dialogs keep clear of the system bars; one taller than the rest of the screen scrolls.
+          padding:
+            'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+          boxSizing: 'border-box',
+          overflowY: 'auto',
           pointerEvents: 'none',
           outline: 0,
           '& > *': { pointerEvents: 'auto' },

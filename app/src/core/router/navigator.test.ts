@@ -76,14 +76,30 @@ describe('push and pop', () => {
     expect(created.map((c) => c.closed)).toEqual([1, 1, 1, 0]);
   });
 
-  test('pushReplacement swaps the top entry only', async () => {
-    const nav = createNavigator({ routes: table(pages).routes });
+  test('pushReplacement swaps the top page only', async () => {
+    const { routes, created } = table(pages);
+    const nav = createNavigator({ routes });
     const a = nav.push('/a');
+    drawn(nav);
     const b = nav.pushReplacement<string>('/b', 'y');
     expect(await a).toBeUndefined();
     expect(drawn(nav)).toEqual(['/:undefined', '/b:y']);
+    expect(created.map((c) => c.closed)).toEqual([0, 1, 0]);
     nav.pop('done');
     expect(await b).toBe('done');
+  });
+
+  test('pushReplacement under a dialog replaces the page the dialog stands on, and the dialog with it', async () => {
+    const { routes, created } = table(pages);
+    const nav = createNavigator({ routes });
+    void nav.push('/a');
+    const dialog = nav.showDialog<string>(() => 'loading');
+    drawn(nav);
+    void nav.pushReplacement('/b', 'y');
+    expect(drawn(nav)).toEqual(['/:undefined', '/b:y']);
+    expect(await dialog).toBeUndefined();
+    expect(created.map((c) => c.closed)).toEqual([0, 1, 0]);
+    expect(nav.location).toBe('/b');
   });
 });
 

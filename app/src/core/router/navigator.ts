@@ -3,6 +3,7 @@ import type { ViewContext } from '../view-context.ts';
 import { defaultErrorPage, defaultNotFoundPage } from './default-pages.tsx';
 import { type Resolution, resolveLocation } from './resolve-location.ts';
 import type { AnyRoute, ErrorPageContext, Guard, Listenable, NotFoundPageContext } from './route.ts';
+import { pageSource } from './route-page.ts';
 import {
   type DialogEntry,
   entryIdentity,
@@ -10,6 +11,7 @@ import {
   routeContent,
   type StackEntry,
 } from './stack-entry.ts';
+import { selectRoute } from './template.ts';
 
 export interface NavigatorOptions {
   readonly routes: readonly AnyRoute[];
@@ -33,7 +35,7 @@ export interface Navigator {
   /** Removes the top-most entry, page or dialog; does nothing when it is the only one. */
   pop(result?: unknown): void;
   canPop(): boolean;
-  /** Replaces the top entry by the location. */
+  /** Replaces the top-most page, and the dialogs over it, by the location. */
   pushReplacement<T = unknown>(location: string, extra?: unknown): Promise<T | undefined>;
   /** Replaces the whole stack by the location. */
   go(location: string, extra?: unknown): void;
@@ -41,6 +43,8 @@ export interface Navigator {
     build: (viewContext: ViewContext) => ReactNode,
     options?: DialogOptions,
   ): Promise<T | undefined>;
+  /** Starts loading the code of the page a location opens, so that opening it later draws at once. */
+  preload(location: string): void;
   /** The system back action; false when nothing took it (nothing to pop). */
   back(): boolean;
   /** Lets a page take over the back action while it is the top entry; `undefined` gives it back. */
@@ -81,7 +85,8 @@ class StackNavigator implements Navigator {
 
   pushReplacement<T>(location: string, extra?: unknown): Promise<T | undefined> {
     const resolution = resolveLocation(location, this.options.routes, this.options.guard);
-    return this.open<T>(resolution, extra, Math.min(1, this.stack.length));
+    const topPage = this.stack.findLastIndex((e) => e.kind === 'page');
+    return this.open<T>(resolution, extra, topPage < 0 ? 0 : this.stack.length - topPage);
   }
 
   go(location: string, extra?: unknown): void {
@@ -118,6 +123,11 @@ class StackNavigator implements Navigator {
       this.unmounts.set(entry, unmount);
       this.replaceTop(this.stack.length, [entry], undefined);
     });
+  }
+
+  preload(location: string): void {
+    const route = selectRoute(this.options.routes, location);
+    if (route) void pageSource(route).ready;
   }
 
   back(): boolean {

@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createNavigator } from './navigator.ts';
 import { NavigatorView } from './navigator-view.tsx';
 import type { AnyRoute, LazyRoute, RoutePage } from './route.ts';
@@ -33,7 +33,10 @@ function lazyScreen(template: string) {
 
 const home: AnyRoute = { template: '/', build: () => <p>home</p> };
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe('lazy routes', () => {
   test('load their chunk once, when first opened, and build the page over its controller after it', async () => {
@@ -53,7 +56,8 @@ describe('lazy routes', () => {
     expect(lesson.created.map((c) => c.closed)).toEqual([0, 0]);
   });
 
-  test('draw nothing for the page until the chunk is there, then the page', async () => {
+  test('draw nothing for the page until the chunk is there, then the page, with nothing logged', async () => {
+    const logged = vi.spyOn(console, 'error');
     const lesson = lazyScreen('/lesson');
     const nav = createNavigator({ routes: [home, lesson.route] });
     render(<NavigatorView navigator={nav} />);
@@ -63,6 +67,21 @@ describe('lazy routes', () => {
     await act(async () => lesson.loads[0]?.resolve(lesson.page));
     expect(await screen.findByText('/lesson:7')).toBeTruthy();
     expect(lesson.created).toHaveLength(1);
+    expect(logged).not.toHaveBeenCalled();
+  });
+
+  test('preloaded, load their chunk once before the opening, which then draws the page at once', async () => {
+    const lesson = lazyScreen('/lesson');
+    const nav = createNavigator({ routes: [home, lesson.route] });
+    nav.preload('/lesson');
+    nav.preload('/nowhere');
+    nav.preload('/lesson');
+    expect(lesson.loads).toHaveLength(1);
+    await act(async () => lesson.loads[0]?.resolve(lesson.page));
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push('/lesson', 3));
+    expect(screen.getByText('/lesson:3')).toBeTruthy();
+    expect(lesson.loads).toHaveLength(1);
   });
 
   test('show the error page when the chunk fails, and load it anew at the next opening', async () => {

@@ -34,11 +34,19 @@ export function pageSource(route: AnyRoute): PageSource {
     loading.set(route, pending);
   }
   const settling = pending;
+  // A drawing that suspended on the chunk must call use() again when it is retried, even once the
+  // page has loaded, or React takes it for a conditional use().
+  let suspended = false;
   return {
     ready: settling.then(
       () => {},
       () => {},
     ),
-    read: () => loaded.get(route) ?? use(settling),
+    read: () => {
+      const page = loaded.get(route);
+      if (page && !suspended) return page;
+      suspended = true;
+      return use(settling);
+    },
   };
 }

@@ -22,7 +22,8 @@ export function DialogCard({
         p: '24px',
         width: 'calc(100vw - 80px)',
         maxWidth: 560,
-        maxHeight: 'calc(100dvh - 48px)',
+        // Of the dialog layer, which leaves out the system bars.
+        maxHeight: 'calc(100% - 48px)',
         display: 'flex',
         flexDirection: 'column',
         borderRadius: '28px',
