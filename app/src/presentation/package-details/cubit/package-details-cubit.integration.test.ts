@@ -61,8 +61,11 @@ describe('PackageDetailsCubit', () => {
     );
     try {
       await fillLocator(client, 1);
-      const state = await settled(new PackageDetailsCubit(4));
-      expect(state.status).toBe(PackageDetailsStatus.success);
+      // The bundle kept by the first case shows at once; the fresh read follows it.
+      const state = await stateWhere(
+        new PackageDetailsCubit(4),
+        (s) => s.status === PackageDetailsStatus.success && s.packages[1]?.contents.length === 0,
+      );
       expect(state.packages.map((m) => [m.package.id, m.contents.length])).toEqual([
         [2, 3],
         [3, 0],

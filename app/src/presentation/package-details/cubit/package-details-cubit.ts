@@ -1,7 +1,10 @@
 import { Cubit } from '../../../core/cubit.ts';
-import { right } from '../../../core/either.ts';
-import type { Package } from '../../../domain/entities/package.ts';
+import { type Either, right } from '../../../core/either.ts';
+import type { Failure } from '../../../core/error/failure.ts';
+import type { Kept } from '../../../core/kept.ts';
+import { KeptLoad } from '../../../core/kept-load.ts';
 import type { PackageContent } from '../../../domain/entities/package-content.ts';
+import type { PackageDetail } from '../../../domain/entities/package-detail.ts';
 import { PackagePrimeModel } from '../../../domain/entities/package-prime-model.ts';
 import { GetAllPackagesDetailsUseCase } from '../../../domain/usecases/get-all-packages-details-use-case.ts';
 import { GetPackageContentsUseCase } from '../../../domain/usecases/get-package-contents-use-case.ts';
@@ -9,7 +12,22 @@ import { locator } from '../../../locator.ts';
 import { PackageDetailsState } from './package-details-state.ts';
 import { PackageDetailsStatus } from './package-details-status.ts';
 
+type Contents = (packageId: number) => Promise<PackageContent[] | null>;
+
+/** Each member with its contents; a member whose contents are missing is shown with its heading alone. */
+async function withContents(details: PackageDetail[], contents: Contents): Promise<PackagePrimeModel[]> {
+  const models: PackagePrimeModel[] = [];
+  // One after another, as the bundle page always read them.
+  for (const detail of details) {
+    const own = (await contents(detail.packageId)) ?? [];
+    models.push(new PackagePrimeModel({ package: detail.packages, contents: own }));
+  }
+  return models;
+}
+
 export class PackageDetailsCubit extends Cubit<PackageDetailsState> {
+  private readonly load = new KeptLoad();
+
   constructor(readonly packageId: number) {
     super(new PackageDetailsState());
     void this.loadData();
@@ -18,32 +36,47 @@ export class PackageDetailsCubit extends Cubit<PackageDetailsState> {
   /** Loads the bundle's member packages, then each one's contents strictly one after another. */
   async loadData(): Promise<void> {
     this.emit(this.state.copyWith(PackageDetailsStatus.loading));
-    const useCase = locator.get(GetAllPackagesDetailsUseCase);
-    let details = await useCase.call({ headerId: this.packageId });
-    // Offline, the bundle as the device kept it from the last connection.
-    const kept = details.isLeft() ? await useCase.kept({ headerId: this.packageId }) : null;
-    if (kept) details = right(kept.value);
-    if (details.isLeft()) {
-      console.debug(`Members of bundle ${this.packageId} failed to load:`, details.value.message);
-      this.emit(this.state.copyWith(PackageDetailsStatus.error));
-      return;
-    }
-    if (details.value.length === 0) {
-      this.emit(this.state.copyWith(PackageDetailsStatus.empty));
-      return;
-    }
-    const packages: Package[] = [];
-    const contents: PackageContent[] = [];
-    for (const detail of details.value) {
-      packages.push(detail.packages);
-      const loaded = await locator.get(GetPackageContentsUseCase).callOrKept({ packageId: detail.packageId });
-      // A member whose contents fail is shown with its heading alone.
-      if (loaded.isRight()) contents.push(...loaded.value);
-    }
-    const models = packages.map(
-      (pkg) =>
-        new PackagePrimeModel({ package: pkg, contents: contents.filter((c) => c.packageId === pkg.id) }),
+    await this.load.run({
+      kept: () => this.kept(),
+      fresh: () => this.fresh(),
+      show: (models, savedAt) =>
+        this.emit(
+          models.length === 0
+            ? this.state.copyWith(PackageDetailsStatus.empty, [], null)
+            : this.state.copyWith(PackageDetailsStatus.success, models, savedAt),
+        ),
+      failed: (failure) => {
+        console.debug(`Members of bundle ${this.packageId} failed to load:`, failure.message);
+        this.emit(this.state.copyWith(PackageDetailsStatus.error));
+      },
+    });
+  }
+
+  override close(): void {
+    this.load.close();
+    super.close();
+  }
+
+  private async fresh(): Promise<Either<Failure, PackagePrimeModel[]>> {
+    const details = await locator.get(GetAllPackagesDetailsUseCase).call({ headerId: this.packageId });
+    if (details.isLeft()) return details;
+    const contents = locator.get(GetPackageContentsUseCase);
+    return right(
+      await withContents(details.value, async (packageId) => {
+        const loaded = await contents.callOrKept({ packageId });
+        return loaded.isRight() ? loaded.value : null;
+      }),
     );
-    this.emit(this.state.copyWith(PackageDetailsStatus.success, models, kept?.savedAt ?? null));
+  }
+
+  private async kept(): Promise<Kept<PackagePrimeModel[]> | null> {
+    const details = await locator.get(GetAllPackagesDetailsUseCase).kept({ headerId: this.packageId });
+    if (!details) return null;
+    const contents = locator.get(GetPackageContentsUseCase);
+    const value = await withContents(
+      details.value,
+      async (packageId) => (await contents.kept({ packageId }))?.value ?? null,
+    );
+    return { value, savedAt: details.savedAt };
   }
 }
