@@ -118,6 +118,7 @@ test('opened offline an hour after its last use, a signed-in pupil is home at on
   page,
   context,
 }) => {
+  expectConsoleErrors('the app starts offline');
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.classroomId', '1'));
   await page.goto('/');
   await signIn(page, '01000000002');
@@ -158,6 +159,7 @@ test('opened offline, each list screen shows its last answer with the line sayin
   page,
   context,
 }) => {
+  expectConsoleErrors('the app starts offline');
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.classroomId', '1'));
   await page.goto('/');
   await signIn(page, '01000000002');

@@ -18,6 +18,7 @@ import {
   openAppIn,
   storedAttempts,
 } from './fixtures/competition/faults.ts';
+import { expectConsoleErrors } from './fixtures.ts';
 
 // Each journey gets a competition and a pupil of its own, and ends with exactly one stored attempt holding
 // one answer per question and the right score once revealed, or with the clear refusal and nothing stored.
@@ -50,6 +51,7 @@ test('the submission aborted twice is sent again under its key and stored once',
   page,
   backend,
 }) => {
+  expectConsoleErrors('the submission request is cut twice');
   let aborted = 0;
   await page.route('**/rest/v1/rpc/submit_quiz_attempt', (route) =>
     aborted++ < 2 ? route.abort('connectionreset') : route.fallback(),
@@ -70,6 +72,7 @@ test('the network cut between taps and at the finish: kept, then stored when it 
   context,
   backend,
 }) => {
+  expectConsoleErrors('the network is cut');
   await answer(page, 'right');
   await context.setOffline(true);
   await answer(page, 'wrong');
@@ -127,6 +130,7 @@ test('the app ended after an unanswered finish: the next start sends it by itsel
   browser,
   backend,
 }) => {
+  expectConsoleErrors('the network is cut at the finish');
   await answer(page, 'right');
   await answer(page, 'right');
   await answer(page, 'right');
@@ -177,6 +181,7 @@ test('a try after the window is refused at once with a clear message; nothing is
   page,
   backend,
 }) => {
+  expectConsoleErrors('the backend refuses the late submission with 400');
   const tries: string[] = [];
   page.on('request', (r) => r.url().includes('submit_quiz_attempt') && tries.push(r.url()));
   await answer(page, 'right');
