@@ -5,9 +5,9 @@ import { WebSocketServer } from 'ws';
 import { API_VERSION, AuthError, datedApi, errorBody } from './auth/errors.ts';
 import { type AuthDeps, handleAuth } from './auth/handler.ts';
 import { checkApiKey } from './http/api-key.ts';
-import { answerPreflight, applyCors, send, sendJson } from './http/io.ts';
+import { answerPreflight, applyCors, send, sendJson, sendWithin } from './http/io.ts';
 import { RealtimeConnection, type SocketDeps } from './realtime/socket.ts';
-import { handleRest, type RestDeps } from './rest/handler.ts';
+import { handleRest, limitsOf, type RestDeps } from './rest/handler.ts';
 import { handleStorage } from './storage/handler.ts';
 import { handleStreams, type StreamDeps } from './streams/handler.ts';
 
@@ -17,6 +17,8 @@ export interface ServerDeps {
   socket: SocketDeps;
   streams: StreamDeps;
 }
+
+const SEND_GRACE_MS = 1000;
 
 const under = (path: string, prefix: string) =>
   path === prefix || path.startsWith(`${prefix}/`) ? path.slice(prefix.length) : undefined;
@@ -57,8 +59,11 @@ async function route(deps: ServerDeps, req: IncomingMessage, res: ServerResponse
   const gate = await checkApiKey(req, url, deps.rest.settings.jwtSecret);
   if (!gate.ok) return sendJson(res, gate.status, gate.body);
   if (auth !== undefined) return authRoute(deps, req, res, url, auth);
+  const started = Date.now();
   const out = await handleRest(deps.rest, req, url, rest ?? '', gate.token);
-  send(res, out.status, out.body, out.headers);
+  // The request's deadline covers sending too; an answer given at the deadline still gets a moment.
+  const left = limitsOf(deps.rest).deadlineMs - (Date.now() - started);
+  sendWithin(res, Math.max(left, SEND_GRACE_MS), out.status, out.body, out.headers);
 }
 
 function upgrade(

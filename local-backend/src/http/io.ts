@@ -41,6 +41,23 @@ export function send(
   res.end(body ?? undefined);
 }
 
+/**
+ * `send`, but a client that has not taken the whole answer within `ms` loses its connection: a reader that
+ * never reads holds the answer in the server's memory no longer than a request may run.
+ */
+export function sendWithin(
+  res: ServerResponse,
+  ms: number,
+  status: number,
+  body: string | Buffer | null,
+  headers: Headers = {},
+): void {
+  const cut = setTimeout(() => res.destroy(), ms);
+  cut.unref();
+  res.once('close', () => clearTimeout(cut));
+  send(res, status, body, headers);
+}
+
 export function sendJson(res: ServerResponse, status: number, value: unknown, headers: Headers = {}): void {
   send(res, status, JSON.stringify(value), { 'Content-Type': 'application/json; charset=utf-8', ...headers });
 }

@@ -33,6 +33,9 @@ export interface RestDeps {
 
 const DEFAULT_LIMITS = restLimits();
 
+/** The limits a server's data API runs under. */
+export const limitsOf = (deps: RestDeps): RestLimits => deps.limits ?? DEFAULT_LIMITS;
+
 function decoded(segment: string): string {
   try {
     return decodeURIComponent(segment);
@@ -134,7 +137,7 @@ export async function handleRest(
       'WWW-Authenticate': `Bearer error="invalid_token", error_description="${who.error}"`,
     });
   }
-  const limits = deps.limits ?? DEFAULT_LIMITS;
+  const limits = limitsOf(deps);
   const deadline = new Deadline(limits.deadlineMs, () => deadlinePassed(limits));
   const ctx: RoleContext = {
     role: who.role,

@@ -1,11 +1,11 @@
 // An answer over the size limit and a request past its deadline, on a data API server of its own with
 // small limits over the test database: each answers 400 at once, and nothing is left running.
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { type AddressInfo, connect } from 'node:net';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadSettings } from '../config.ts';
-import { send } from '../http/io.ts';
+import { send, sendWithin } from '../http/io.ts';
 import { type RawCaller, rawCaller } from '../testing/raw-caller.ts';
 import { testBackend } from '../testing/test-backend.ts';
 import { CatalogCache } from './catalog.ts';
@@ -61,7 +61,7 @@ describe('limits of one request on a server with small ones', () => {
   it.each([
     ['an answer over the size limit', '/rest/v1/subjects?select=*', 400, '54000'],
     ['a request past its deadline', '/rest/v1/rpc/rest_sleep?seconds=30', 400, '57014'],
-  ])('answers %s with %i %s and leaves nothing running', async (_, path, status, code) => {
+  ])('answers %s (%s) with %i %s and leaves nothing running', async (_, path, status, code) => {
     const res = await fetch(`${base}${path}`, { headers: { Authorization: `Bearer ${pupil.token}` } });
     expect(res.status).toBe(status);
     expect(await res.json()).toMatchObject({ code, message: expect.any(String), hint: expect.any(String) });
@@ -70,5 +70,60 @@ describe('limits of one request on a server with small ones', () => {
       headers: { Authorization: `Bearer ${pupil.token}` },
     });
     expect(after.status).toBe(200);
+  });
+});
+
+describe('a client that never reads its answer', () => {
+  let server: Server;
+  let port = 0;
+  let api: pg.Pool;
+  let admin: pg.Pool;
+  // Long enough to build the answer on a busy machine; the answer alone outgrows the socket's buffers.
+  const deadlineMs = 3000;
+  beforeAll(async () => {
+    const { dbUrl, jwtSecret } = testBackend();
+    admin = new pg.Pool({ connectionString: dbUrl, max: 2 });
+    await admin.query(`create function public.rest_big(size int) returns text language sql stable
+      as $$ select repeat('x', size) $$`);
+    await admin.query('grant execute on function public.rest_big(int) to authenticated');
+    const asAuthenticator = new URL(dbUrl);
+    asAuthenticator.username = 'authenticator';
+    asAuthenticator.password = '';
+    api = new pg.Pool({ connectionString: asAuthenticator.toString(), max: 2 });
+    const deps = {
+      pool: api,
+      catalog: new CatalogCache(admin),
+      settings: loadSettings({ jwtSecret }),
+      limits: { ...restLimits(), maxAnswerBytes: 64 * 1024 * 1024, deadlineMs },
+    };
+    server = createServer((req, res) => {
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      const token = (req.headers.authorization ?? '').replace(/^Bearer /, '');
+      void handleRest(deps, req, url, url.pathname.replace('/rest/v1', ''), token).then((out) =>
+        sendWithin(res, deadlineMs, out.status, out.body, out.headers),
+      );
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    port = (server.address() as AddressInfo).port;
+  });
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+    await admin.query('drop function public.rest_big(int)');
+    await Promise.all([api.end(), admin.end()]);
+  });
+
+  const open = () => new Promise<number>((resolve) => server.getConnections((_, n) => resolve(n)));
+
+  it('loses its connection once the deadline has passed, so the answer leaves the server', async () => {
+    const socket = connect(port, '127.0.0.1');
+    socket.pause();
+    socket.on('error', () => {});
+    socket.write(
+      `GET /rest/v1/rpc/rest_big?size=${32 * 1024 * 1024} HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${pupil.token}\r\n\r\n`,
+    );
+    await expect.poll(open, { timeout: 2000 }).toBe(1);
+    await expect.poll(open, { timeout: deadlineMs + 5000 }).toBe(0);
+    socket.destroy();
   });
 });
