@@ -25,6 +25,7 @@ export class HtmlVideoDecoder implements PodVideoDecoder {
   private initialized = false;
   private disposed = false;
   private hls: Hls | undefined;
+  private failure: Error | undefined;
   private readonly notify = () => {
     for (const listener of [...this.listeners]) listener();
   };
@@ -51,6 +52,8 @@ export class HtmlVideoDecoder implements PodVideoDecoder {
       buffered: ready ? bufferedRanges(video.buffered) : [],
       isPlaying: ready && !video.paused && !video.ended,
       aspectRatio: video.videoWidth > 0 && video.videoHeight > 0 ? video.videoWidth / video.videoHeight : 0,
+      isEnded: ready && video.ended,
+      failure: this.failure,
     };
   }
 
@@ -62,10 +65,12 @@ export class HtmlVideoDecoder implements PodVideoDecoder {
   private async load(): Promise<void> {
     const video = this.surface;
     const loaded = new Promise<void>((resolve, reject) => {
+      // Before the metadata a failure fails the opening; after it, it is reported through `value.failure`.
+      const fail = (error: Error) => (this.initialized ? this.fail(error) : reject(error));
       video.addEventListener('loadedmetadata', () => resolve(), { once: true });
-      video.addEventListener('error', () => reject(mediaError(video, this.url)), { once: true });
+      video.addEventListener('error', () => fail(mediaError(video, this.url)));
       if (isHlsUrl(this.url)) {
-        attachHls(video, this.url, this.httpHeaders, reject).then((hls) => {
+        attachHls(video, this.url, this.httpHeaders, fail).then((hls) => {
           this.hls = hls;
         }, reject);
       } else {
@@ -75,6 +80,12 @@ export class HtmlVideoDecoder implements PodVideoDecoder {
     await loaded;
     if (this.disposed) throw new Error(`Video closed while opening ${this.url}`);
     this.initialized = true;
+    this.notify();
+  }
+
+  private fail(error: Error): void {
+    if (this.disposed || this.failure) return;
+    this.failure = error;
     this.notify();
   }
 

@@ -1,5 +1,5 @@
-import Drawer from '@mui/material/Drawer';
 import { debugLog } from '../utils/debug-log.ts';
+import { PodSheet } from './pod-sheet.tsx';
 import { usePodCtr } from './pod-tag-context.ts';
 import { SheetRow } from './sheet-row.tsx';
 
@@ -7,7 +7,7 @@ import { SheetRow } from './sheet-row.tsx';
 export function VideoQualitySelectorMob({ open, onClose }: { open: boolean; onClose: () => void }) {
   const ctr = usePodCtr();
   return (
-    <Drawer anchor="bottom" open={open} onClose={onClose} slotProps={{ paper: { dir: 'ltr' } }}>
+    <PodSheet open={open} onClose={onClose}>
       {ctr.videoQualityUrls.map((entry) => (
         <SheetRow
           key={`${entry.quality}-${entry.urls}`}
@@ -19,6 +19,6 @@ export function VideoQualitySelectorMob({ open, onClose }: { open: boolean; onCl
           }}
         />
       ))}
-    </Drawer>
+    </PodSheet>
   );
 }

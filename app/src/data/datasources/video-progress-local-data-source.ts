@@ -1,0 +1,60 @@
+import { VideoProgress } from '../../domain/entities/video-progress.ts';
+import type { KeyValueStore } from '../../platform/key-value-store.ts';
+
+const key = (videoId: number, field: string) => `videoProgress.${videoId}.${field}`;
+const speedKey = 'videoPlaybackSpeed';
+
+/** A saved position held on the device; `pending` until the backend has it. */
+export interface DeviceVideoProgress {
+  readonly progress: VideoProgress;
+  readonly pending: boolean;
+}
+
+/** Lesson positions and the last playback speed, kept on the device (in milliseconds and hundredths). */
+export class VideoProgressLocalDataSource {
+  constructor(private readonly store: KeyValueStore) {}
+
+  async read(videoId: number): Promise<DeviceVideoProgress | null> {
+    const [position, duration, savedAt, pending] = await Promise.all(
+      ['position', 'duration', 'savedAt', 'pending'].map((field) => this.store.getInt(key(videoId, field))),
+    );
+    if (position == null || duration == null || savedAt == null) return null;
+    const progress = new VideoProgress({
+      videoId,
+      positionSeconds: position / 1000,
+      durationSeconds: duration / 1000,
+      savedAtMs: savedAt,
+    });
+    return { progress, pending: pending === 1 };
+  }
+
+  async write(progress: VideoProgress, pending: boolean): Promise<void> {
+    const { videoId } = progress;
+    // The pending mark goes first and comes off last, so a save cut half-way is sent again.
+    if (pending) await this.store.setInt(key(videoId, 'pending'), 1);
+    await Promise.all([
+      this.store.setInt(key(videoId, 'position'), Math.round(progress.positionSeconds * 1000)),
+      this.store.setInt(key(videoId, 'duration'), Math.round(progress.durationSeconds * 1000)),
+      this.store.setInt(key(videoId, 'savedAt'), Math.round(progress.savedAtMs)),
+    ]);
+    if (!pending) await this.store.setInt(key(videoId, 'pending'), 0);
+  }
+
+  /** Marks a save as stored by the backend, unless a newer one has been kept meanwhile. */
+  async markSent(progress: VideoProgress): Promise<void> {
+    const savedAt = await this.store.getInt(key(progress.videoId, 'savedAt'));
+    if (savedAt === Math.round(progress.savedAtMs))
+      await this.store.setInt(key(progress.videoId, 'pending'), 0);
+  }
+
+  /** The last speed chosen ("1.5x"), or null when none was. */
+  async readSpeed(): Promise<string | null> {
+    const hundredths = await this.store.getInt(speedKey);
+    return hundredths != null && hundredths > 0 ? `${hundredths / 100}x` : null;
+  }
+
+  async writeSpeed(speed: string): Promise<void> {
+    const rate = Number.parseFloat(speed);
+    if (Number.isFinite(rate) && rate > 0) await this.store.setInt(speedKey, Math.round(rate * 100));
+  }
+}
