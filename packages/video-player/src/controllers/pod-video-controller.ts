@@ -58,6 +58,8 @@ export class PodVideoController extends PodUiController {
       this.videoCtr?.play().catch((error: unknown) => this.onPlayRefused(error));
       this.isShowOverlay(false, 1000);
     } else {
+      // A paused or ended video keeps its controls up: no earlier hide may take them away.
+      clearTimeout(this.hideOverlayTimer);
       this.isShowOverlay(true);
       void this.videoCtr?.pause();
     }

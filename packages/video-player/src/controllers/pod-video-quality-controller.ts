@@ -32,7 +32,10 @@ export abstract class PodVideoQualityController extends PodVideoController {
     const fallback = sorted[0];
     if (!fallback) throw new Error(emptyQualities);
     let chosen = fallback;
-    for (const quality of this.podPlayerConfig.videoQualityPriority) {
+    const priority = this.podPlayerConfig.startAtLowestQuality
+      ? []
+      : this.podPlayerConfig.videoQualityPriority;
+    for (const quality of priority) {
       const match = sorted.find((entry) => entry.quality === quality);
       if (match) {
         chosen = match;

@@ -1,6 +1,7 @@
 import type Hls from 'hls.js';
 import { attachHls, isHlsUrl } from './hls-source.ts';
 import type { PodBufferedRange, PodDecoderValue, PodVideoDecoder } from './pod-video-decoder.ts';
+import { stallLimitMs, watchStalls } from './stall-watch.ts';
 
 const changeEvents = [
   'loadedmetadata',
@@ -26,6 +27,8 @@ export class HtmlVideoDecoder implements PodVideoDecoder {
   private disposed = false;
   private hls: Hls | undefined;
   private failure: Error | undefined;
+  private rejectOpening: ((error: Error) => void) | undefined;
+  private readonly stopStallWatch: () => void;
   private readonly notify = () => {
     for (const listener of [...this.listeners]) listener();
   };
@@ -40,6 +43,9 @@ export class HtmlVideoDecoder implements PodVideoDecoder {
     video.style.cssText = 'width:100%;height:100%;object-fit:contain;display:block;background:#000';
     for (const name of changeEvents) video.addEventListener(name, this.notify);
     this.surface = video;
+    this.stopStallWatch = watchStalls(video, () =>
+      this.fail(new Error(`No video data for ${stallLimitMs / 1000} s: ${url}`)),
+    );
   }
 
   get value(): PodDecoderValue {
@@ -65,8 +71,8 @@ export class HtmlVideoDecoder implements PodVideoDecoder {
   private async load(): Promise<void> {
     const video = this.surface;
     const loaded = new Promise<void>((resolve, reject) => {
-      // Before the metadata a failure fails the opening; after it, it is reported through `value.failure`.
-      const fail = (error: Error) => (this.initialized ? this.fail(error) : reject(error));
+      this.rejectOpening = reject;
+      const fail = (error: Error) => this.fail(error);
       video.addEventListener('loadedmetadata', () => resolve(), { once: true });
       video.addEventListener('error', () => fail(mediaError(video, this.url)));
       if (isHlsUrl(this.url)) {
@@ -83,7 +89,12 @@ export class HtmlVideoDecoder implements PodVideoDecoder {
     this.notify();
   }
 
+  /** Before the metadata a failure fails the opening; after it, it is reported through `value.failure`. */
   private fail(error: Error): void {
+    if (!this.initialized) {
+      this.rejectOpening?.(error);
+      return;
+    }
     if (this.disposed || this.failure) return;
     this.failure = error;
     this.notify();
@@ -125,6 +136,7 @@ export class HtmlVideoDecoder implements PodVideoDecoder {
     this.listeners.clear();
     const video = this.surface;
     for (const name of changeEvents) video.removeEventListener(name, this.notify);
+    this.stopStallWatch();
     this.hls?.destroy();
     video.pause();
     video.removeAttribute('src');

@@ -26,7 +26,11 @@ export function PodSheet({
       slotProps={{
         paper: {
           dir: 'ltr',
-          sx: { pb: 'env(safe-area-inset-bottom, 0px)', maxHeight: 'calc(100% - 32px)', overflowY: 'auto' },
+          sx: {
+            pb: 'calc(8px + env(safe-area-inset-bottom, 0px))',
+            maxHeight: 'calc(100% - 32px)',
+            overflowY: 'auto',
+          },
         },
       }}
     >

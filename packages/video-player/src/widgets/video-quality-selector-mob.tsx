@@ -12,6 +12,7 @@ export function VideoQualitySelectorMob({ open, onClose }: { open: boolean; onCl
         <SheetRow
           key={`${entry.quality}-${entry.urls}`}
           title={`${entry.quality}p`}
+          subText={perMinute(entry.megabytesPerMinute, ctr.podPlayerLabels.megabytesPerMinute)}
           onTap={() => {
             onClose();
             // a failed switch already shows the error view; nothing more to do here
@@ -21,4 +22,10 @@ export function VideoQualitySelectorMob({ open, onClose }: { open: boolean; onCl
       ))}
     </PodSheet>
   );
+}
+
+function perMinute(megabytes: number | undefined, unit: string): string | undefined {
+  if (megabytes === undefined) return undefined;
+  const shown = megabytes < 10 ? megabytes.toFixed(1) : Math.round(megabytes).toString();
+  return `~${shown} ${unit}`;
 }

@@ -19,6 +19,7 @@ const labels = new PodPlayerLabels({
   optionDisabled: 'off',
   fullscreen: 'شاشة كاملة',
   exitFullScreen: 'الخروج من الشاشة الكاملة',
+  megabytesPerMinute: 'ميجا/دقيقة',
 });
 
 /** The lesson's player at 16:9, with the video's thumbnail while it loads. */
