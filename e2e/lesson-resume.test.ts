@@ -117,6 +117,64 @@ test('1.5x chosen in one lesson is the speed of the next one, and after a reload
   await expect(sheet(page).getByRole('button', { name: /السرعة/ })).toContainText('1.5x');
 });
 
+test('continue watching lists the lesson left unfinished, moves nothing, and a tap resumes it', async ({
+  page,
+  signedIn,
+}) => {
+  void signedIn;
+  const row = page.locator('[data-location="/"]').getByRole('region', { name: 'تابع المشاهدة' });
+  // Loaded a while after the first screen: still nothing for a pupil who has not watched anything.
+  await page.waitForTimeout(4000);
+  await expect(page.getByText('المواد')).toBeVisible();
+  await expect(row).toHaveCount(0);
+
+  await openLesson(page);
+  await expectPlayingPast(page, 0.5);
+  await seekBarTo(page, 12);
+  await expectPlayingPast(page, 12);
+  await page.evaluate(() => document.querySelector('video')?.pause());
+  const leftAt = (await video(page))?.time ?? 0;
+  await back(page);
+  // Back through the contents dialog and the teacher and subject pages to the home tab.
+  for (let i = 0; i < 5 && !(await row.isVisible()); i++) {
+    await page.goBack();
+    await page.waitForTimeout(400);
+  }
+  await expect(row.getByRole('button')).toHaveCount(1);
+  await expect(row.getByRole('button')).toContainText('مقدمة في النحو');
+  await expect(row.getByRole('button')).toContainText('أ. محمد عبد الله');
+  await expect(row.getByRole('button')).toContainText(`${Math.round((leftAt / 30) * 100)}%`);
+
+  // A fresh start: the row's place is kept from the first screen on, so its late lessons move nothing.
+  await page.addInitScript(() => {
+    const shifts: { value: number; moved: string[] }[] = [];
+    Object.assign(window, { layoutShifts: shifts });
+    type Shift = PerformanceEntry & { value: number; hadRecentInput: boolean; sources: { node?: Node }[] };
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as Shift[]) {
+        if (entry.hadRecentInput) continue;
+        const moved = entry.sources.map((source) => {
+          const node = source.node instanceof Element ? source.node : source.node?.parentElement;
+          return node?.outerHTML.slice(0, 160) ?? '';
+        });
+        shifts.push({ value: entry.value, moved });
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.reload();
+  await expect(row.getByRole('button')).toContainText('مقدمة في النحو', { timeout: 15_000 });
+  await page.waitForTimeout(500);
+  const shifts = await page.evaluate(
+    () => (window as unknown as { layoutShifts: { value: number; moved: string[] }[] }).layoutShifts,
+  );
+  expect(shifts).toEqual([]);
+
+  await row.getByRole('button').click();
+  const resumed = await firstPlayingTime(page);
+  expect(resumed).toBeGreaterThanOrEqual(leftAt - 1);
+  expect(resumed).toBeLessThan(leftAt + 5);
+});
+
 /** A second lesson (the seed's second video) in the free package. */
 async function addSecondFreeLesson(backend: LocalBackend): Promise<void> {
   const service = serviceClient(backend);

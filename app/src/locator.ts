@@ -57,6 +57,7 @@ import { GetAllTeachesrUseCase } from './domain/usecases/get-all-teachesr-use-ca
 import { GetAllVideoCommentsUseCase } from './domain/usecases/get-all-video-comments-use-case.ts';
 import { GetClassroomUseCase } from './domain/usecases/get-classroom-use-case.ts';
 import { GetCompetitionUseCase } from './domain/usecases/get-competition-use-case.ts';
+import { GetContinueWatchingUseCase } from './domain/usecases/get-continue-watching-use-case.ts';
 import { GetPackageContentsUseCase } from './domain/usecases/get-package-contents-use-case.ts';
 import { GetQuizAttemptUseCase } from './domain/usecases/get-quiz-attempt-use-case.ts';
 import { GetStudentUseCase } from './domain/usecases/get-student-use-case.ts';
@@ -99,6 +100,10 @@ function registerVideoProgress(client: BackendClient, store: KeyValueStore): voi
   const l = locator;
   l.registerLazy(GetVideoProgressUseCase, () => new GetVideoProgressUseCase(l.get(VideoProgressRepository)));
   l.registerLazy(
+    GetContinueWatchingUseCase,
+    () => new GetContinueWatchingUseCase(l.get(VideoProgressRepository)),
+  );
+  l.registerLazy(
     SaveVideoProgressUseCase,
     () => new SaveVideoProgressUseCase(l.get(VideoProgressRepository)),
   );
@@ -107,7 +112,8 @@ function registerVideoProgress(client: BackendClient, store: KeyValueStore): voi
     () => new VideoProgressRepositoryImpl(l.get(VideoProgressRemoteDataSource)),
   );
   l.registerLazy(VideoProgressRemoteDataSource, () => new VideoProgressRemoteDataSource(client));
-  l.registerLazy(VideoProgressLocalDataSource, () => new VideoProgressLocalDataSource(store));
+  // Made now: it reads at once what the home tab's first frame needs to know.
+  l.registerInstance(VideoProgressLocalDataSource, new VideoProgressLocalDataSource(store));
 }
 
 function registerAuthentication(client: BackendClient): void {

@@ -47,3 +47,15 @@ as $$
 $$;
 revoke execute on function public.save_video_progress(bigint, numeric, numeric, timestamptz) from public, anon;
 grant execute on function public.save_video_progress(bigint, numeric, numeric, timestamptz) to authenticated, service_role;
+
+-- The home tab's "continue watching": lessons begun and not watched to their last 5 %, with the
+-- names the row shows. The invoker's row policies apply, so only lessons the pupil may open appear.
+create view public.continue_watching with (security_invoker = true) as
+select p.video_id, v.title, v.video_url, t.name as teacher_name, p.position_seconds, p.duration_seconds,
+       p.updated_at
+from public.video_progress p
+join public.videos v on v.id = p.video_id
+join public.teachers t on t.id = v.teacher_id
+where p.position_seconds > 0 and p.position_seconds < p.duration_seconds * 0.95;
+grant select on public.continue_watching to authenticated;
+grant all on public.continue_watching to service_role;

@@ -3,6 +3,7 @@ import type { KeyValueStore } from '../../platform/key-value-store.ts';
 
 const key = (videoId: number, field: string) => `videoProgress.${videoId}.${field}`;
 const speedKey = 'videoPlaybackSpeed';
+const rowKey = 'continueWatchingShown';
 
 /** A saved position held on the device; `pending` until the backend has it. */
 export interface DeviceVideoProgress {
@@ -12,7 +13,22 @@ export interface DeviceVideoProgress {
 
 /** Lesson positions and the last playback speed, kept on the device (in milliseconds and hundredths). */
 export class VideoProgressLocalDataSource {
-  constructor(private readonly store: KeyValueStore) {}
+  private saves = 0;
+  private rowShownAtStart: boolean | undefined;
+  private readonly rowShownRead: Promise<boolean>;
+
+  constructor(private readonly store: KeyValueStore) {
+    // Read at once, so the home tab's first frame already knows whether to keep the row's place.
+    this.rowShownRead = store.getInt(rowKey).then(
+      (value) => (this.rowShownAtStart = value === 1),
+      () => (this.rowShownAtStart = false),
+    );
+  }
+
+  /** How many positions this process has kept: a list of them is stale once this has changed. */
+  get writes(): number {
+    return this.saves;
+  }
 
   async read(videoId: number): Promise<DeviceVideoProgress | null> {
     const [position, duration, savedAt, pending] = await Promise.all(
@@ -30,6 +46,7 @@ export class VideoProgressLocalDataSource {
 
   async write(progress: VideoProgress, pending: boolean): Promise<void> {
     const { videoId } = progress;
+    this.saves += 1;
     // The pending mark goes first and comes off last, so a save cut half-way is sent again.
     if (pending) await this.store.setInt(key(videoId, 'pending'), 1);
     await Promise.all([
@@ -56,5 +73,19 @@ export class VideoProgressLocalDataSource {
   async writeSpeed(speed: string): Promise<void> {
     const rate = Number.parseFloat(speed);
     if (Number.isFinite(rate) && rate > 0) await this.store.setInt(speedKey, Math.round(rate * 100));
+  }
+
+  /** Whether the home tab showed a "continue watching" row last time (undefined until read). */
+  get rowShown(): boolean | undefined {
+    return this.rowShownAtStart;
+  }
+
+  readRowShown(): Promise<boolean> {
+    return this.rowShownRead;
+  }
+
+  async writeRowShown(shown: boolean): Promise<void> {
+    this.rowShownAtStart = shown;
+    await this.store.setInt(rowKey, shown ? 1 : 0);
   }
 }

@@ -12,6 +12,10 @@ export class VideoProgressRepositoryImpl extends VideoProgressRepository {
     return guard(() => this.remote.getVideoProgress(videoId));
   }
 
+  getContinueWatching({ limit }: { limit: number }) {
+    return guard(() => this.remote.getContinueWatching(limit));
+  }
+
   saveVideoProgress(progress: VideoProgress) {
     return guard(() => this.remote.saveVideoProgress(progress));
   }
