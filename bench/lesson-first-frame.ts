@@ -109,11 +109,14 @@ async function timeToFirstFrame(
             const video = document.querySelector('video');
             if (!video) return;
             observer.disconnect();
-            const onFrame = (now: number, frame: VideoFrameCallbackMetadata) => {
-              if (frame.mediaTime >= from) resolve(now);
-              else video.requestVideoFrameCallback(onFrame);
-            };
-            video.requestVideoFrameCallback(onFrame);
+            void (async () => {
+              for (;;) {
+                const [now, frame] = await new Promise<[number, VideoFrameCallbackMetadata]>((next) =>
+                  video.requestVideoFrameCallback((...presented) => next(presented)),
+                );
+                if (frame.mediaTime >= from) return resolve(now);
+              }
+            })();
           });
           observer.observe(document.body, { subtree: true, childList: true });
         });
@@ -121,10 +124,20 @@ async function timeToFirstFrame(
       resumed ? resumeAt - 1 : 0,
     );
     await row.click();
-    return await page.evaluate(async () => {
+    const measured = await page.evaluate(async () => {
       const w = window as unknown as { benchTap: number; benchFrame: Promise<number> };
-      return (await w.benchFrame) - w.benchTap;
+      const late = new Promise<string>((resolve) =>
+        setTimeout(() => {
+          const v = document.querySelector('video');
+          resolve(`no frame in 30 s (video at ${v?.currentTime}, paused ${v?.paused})`);
+        }, 30_000),
+      );
+      const frame = await Promise.race([w.benchFrame, late]);
+      return typeof frame === 'number' ? frame - w.benchTap : frame;
     });
+    if (typeof measured === 'string')
+      throw new Error(`The lesson${resumed ? ' resumed' : ''} showed ${measured}`);
+    return measured;
   } finally {
     await context.close();
   }
