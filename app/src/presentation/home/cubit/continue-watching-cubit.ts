@@ -1,4 +1,3 @@
-import { afterFirstScreen } from '../../../core/after-first-screen.ts';
 import { Cubit } from '../../../core/cubit.ts';
 import { Equatable } from '../../../core/equatable.ts';
 import { VideoProgressLocalDataSource } from '../../../data/datasources/video-progress-local-data-source.ts';
@@ -22,7 +21,7 @@ export class ContinueWatchingState extends Equatable {
   }
 }
 
-/** The pupil's last unfinished lessons; loaded after the first screen so it never delays it. */
+/** The pupil's last unfinished lessons; the row loads them once the home tab's own content is drawn. */
 export class ContinueWatchingCubit extends Cubit<ContinueWatchingState> {
   private readonly device = locator.get(VideoProgressLocalDataSource);
   private readonly getLessons = locator.get(GetContinueWatchingUseCase);
@@ -36,7 +35,6 @@ export class ContinueWatchingCubit extends Cubit<ContinueWatchingState> {
       },
       () => undefined,
     );
-    afterFirstScreen(() => void this.loadData());
   }
 
   async loadData(): Promise<void> {

@@ -14,10 +14,16 @@ import { ContinueWatchingCubit } from '../cubit/continue-watching-cubit.ts';
 const rowHeight = 128;
 
 /** "تابع المشاهدة": the last unfinished lessons; a tap opens one where the pupil left it. */
-export function ContinueWatchingRow() {
+export function ContinueWatchingRow({ homeDrawn }: { homeDrawn: boolean }) {
   const [cubit] = useState(() => new ContinueWatchingCubit());
   const { navigator } = useViewContext();
   useEffect(() => () => void cubit.close(), [cubit]);
+  // After the frame that shows the home tab's own content: the first screen never waits on this row.
+  useEffect(() => {
+    if (!homeDrawn) return;
+    const frame = requestAnimationFrame(() => setTimeout(() => void cubit.loadData(), 0));
+    return () => cancelAnimationFrame(frame);
+  }, [cubit, homeDrawn]);
   useEffect(
     () =>
       navigator.subscribe(() => {

@@ -10,8 +10,9 @@ const saveEveryMs = 10_000;
 const lookupDeadlineMs = 2500;
 
 /**
- * Keeps where the pupil is in one lesson: on the device first (every 10 s, on pause, at the end,
- * on leaving, when the app goes to the background), then in the backend.
+ * Keeps where the pupil is in one lesson on the device every 10 s, and on the device and in the
+ * backend on pause, at the end, on leaving and when the app goes to the background. A copy the
+ * backend has not confirmed is sent when the lesson opens again.
  */
 export class LessonProgress {
   private readonly device = locator.get(VideoProgressLocalDataSource);
@@ -50,8 +51,8 @@ export class LessonProgress {
   attach(controller: PodPlayerController): void {
     const ctr = controller._ctr;
     let speed = ctr.currentPaybackSpeed;
-    const save = () => this.save(controller);
-    const timer = setInterval(save, saveEveryMs);
+    const save = () => this.save(controller, true);
+    const timer = setInterval(() => this.save(controller, false), saveEveryMs);
     const onState = () => {
       if (ctr.podVideoState === PodVideoState.paused || ctr.podVideoState === PodVideoState.ended) save();
     };
@@ -76,17 +77,18 @@ export class LessonProgress {
 
   /** Saves once more (the pupil is leaving) and stops watching. */
   detach(controller: PodPlayerController): void {
-    this.save(controller);
+    this.save(controller, true);
     for (const stop of this.stops.splice(0)) stop();
   }
 
-  private save(controller: PodPlayerController): void {
+  private save(controller: PodPlayerController, toBackend: boolean): void {
     const ctr = controller._ctr;
     const value = ctr.videoCtr?.value;
     // Until the video has started at its saved second, its position is not the pupil's.
     if (!ctr.controllerInitialized || !value?.isInitialized || value.duration <= 0) return;
     const position = value.isEnded ? value.duration : value.position;
-    if (position === this.lastSaved) return;
+    // Nothing watched yet (a start the browser refused, say): nothing to keep.
+    if (position === this.lastSaved || (this.lastSaved === undefined && position < 1)) return;
     this.lastSaved = position;
     const progress = new VideoProgress({
       videoId: this.videoId,
@@ -94,10 +96,8 @@ export class LessonProgress {
       durationSeconds: value.duration,
       savedAtMs: Date.now(),
     });
-    void this.device
-      .write(progress, true)
-      .catch(() => undefined)
-      .then(() => this.send(progress));
+    const kept = this.device.write(progress, true).catch(() => undefined);
+    if (toBackend) void kept.then(() => this.send(progress));
   }
 
   private async send(progress: VideoProgress): Promise<void> {
