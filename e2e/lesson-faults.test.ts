@@ -144,14 +144,16 @@ test('each of the player sheets fits above the bottom edge of a 360×640 phone',
     if (row) await sheet(page).getByRole('button', { name: row }).click();
     const buttons = sheet(page).getByRole('button');
     await expect(buttons.first()).toBeVisible();
-    // The last row ends inside the sheet, with its margin under it, and the sheet at the screen's bottom.
-    const fit = await buttons.last().evaluate((row) => {
-      const paper = row.closest('.MuiDrawer-paper')?.getBoundingClientRect();
-      const bottom = row.getBoundingClientRect().bottom;
-      return { room: (paper?.bottom ?? 0) - bottom, overflow: (paper?.bottom ?? 0) - window.innerHeight };
-    });
-    expect(fit.room).toBeGreaterThanOrEqual(8);
-    expect(fit.overflow).toBeLessThanOrEqual(1);
+    // Once the sheet has slid in: the last row ends inside it, with its margin under it, and the
+    // sheet ends at the screen's bottom.
+    const fit = () =>
+      buttons.last().evaluate((row) => {
+        const paper = row.closest('.MuiDrawer-paper')?.getBoundingClientRect();
+        const bottom = row.getBoundingClientRect().bottom;
+        return { room: (paper?.bottom ?? 0) - bottom, overflow: (paper?.bottom ?? 0) - window.innerHeight };
+      });
+    await expect.poll(async () => (await fit()).overflow).toBeLessThanOrEqual(1);
+    expect((await fit()).room).toBeGreaterThanOrEqual(8);
     await page.keyboard.press('Escape');
     await expect(sheet(page)).toHaveCount(0);
   }

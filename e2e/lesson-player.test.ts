@@ -124,7 +124,7 @@ test('full screen enters and the back action leaves it', async ({ page, signedIn
   await openLesson(page);
   await expectPlayingPast(page, 0.5);
   await showControls(page);
-  await page.getByRole('button', { name: 'Fullscreen' }).click();
+  await page.getByRole('button', { name: 'شاشة كاملة' }).click();
   const fullScreen = page.getByTestId('pod-full-screen');
   await expect(fullScreen).toBeVisible();
   await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);

@@ -26,6 +26,7 @@ export class ContinueWatchingCubit extends Cubit<ContinueWatchingState> {
   private readonly device = locator.get(VideoProgressLocalDataSource);
   private readonly getLessons = locator.get(GetContinueWatchingUseCase);
   private loadedAt: number | undefined;
+  private answered = false;
 
   constructor() {
     super(new ContinueWatchingState(locator.get(VideoProgressLocalDataSource).rowShown === true));
@@ -46,7 +47,15 @@ export class ContinueWatchingCubit extends Cubit<ContinueWatchingState> {
       (list) => list,
     );
     this.emit(new ContinueWatchingState(lessons.length > 0, lessons));
-    if (result.isRight()) void this.device.writeRowShown(lessons.length > 0).catch(() => undefined);
+    if (result.isRight()) {
+      this.answered = true;
+      void this.device.writeRowShown(lessons.length > 0).catch(() => undefined);
+    }
+  }
+
+  /** Loads once the home tab's content is drawn, again only while the backend has not answered yet. */
+  loadUnlessAnswered(): void {
+    if (!this.answered) void this.loadData();
   }
 
   /** Back on the home tab: reloads only when a lesson position was kept since the last load. */

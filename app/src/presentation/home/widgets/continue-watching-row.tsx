@@ -3,25 +3,24 @@ import ButtonBase from '@mui/material/ButtonBase';
 import LinearProgress from '@mui/material/LinearProgress';
 import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useViewContext } from '../../../core/router/index.ts';
 import { VideoPlayerArgs } from '../../../core/router/route-args.ts';
 import { useCubit } from '../../../core/use-cubit.ts';
 import type { ContinueWatching } from '../../../domain/entities/continue-watching.ts';
-import { ContinueWatchingCubit } from '../cubit/continue-watching-cubit.ts';
+import { useHomeControllers } from '../home-controllers-context.tsx';
 
 /** The row's fixed height: its place is kept before its lessons come, so nothing under it moves. */
 const rowHeight = 128;
 
 /** "تابع المشاهدة": the last unfinished lessons; a tap opens one where the pupil left it. */
 export function ContinueWatchingRow({ homeDrawn }: { homeDrawn: boolean }) {
-  const [cubit] = useState(() => new ContinueWatchingCubit());
+  const cubit = useHomeControllers().continueWatchingCubit;
   const { navigator } = useViewContext();
-  useEffect(() => () => void cubit.close(), [cubit]);
   // After the frame that shows the home tab's own content: the first screen never waits on this row.
   useEffect(() => {
     if (!homeDrawn) return;
-    const frame = requestAnimationFrame(() => setTimeout(() => void cubit.loadData(), 0));
+    const frame = requestAnimationFrame(() => setTimeout(() => cubit.loadUnlessAnswered(), 0));
     return () => cancelAnimationFrame(frame);
   }, [cubit, homeDrawn]);
   useEffect(
