@@ -1,9 +1,11 @@
 // Video lesson figures: time from the tap on a lesson to its first decoded frame on the seed media
-// (the bench backend's stream endpoint), and the gzip size of the player's own chunks.
+// (the bench backend's stream endpoint), fresh and resumed at a kept position, and the gzip size of
+// the player's own chunks.
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from '@playwright/test';
+import pg from 'pg';
 import { build, type InlineConfig, preview } from 'vite';
 import { freePort, routeEnvAsset } from '../e2e/serve-app.ts';
 import { envAssetFor } from '../local-backend/src/env-asset.ts';
@@ -12,6 +14,8 @@ import type { BenchBackend } from './bench-backend.ts';
 import type { BenchContext, BenchResult } from './benchmark.ts';
 
 const runs = 5;
+const pupilPhone = '01000000002';
+const resumeAt = 12;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 interface ManifestChunk {
@@ -41,8 +45,35 @@ function playerChunkGzip(outDir: string): number {
   return bytes;
 }
 
-/** Milliseconds from the tap on the lesson row to the first frame the video element presents. */
-async function timeToFirstFrame(browser: Browser, appUrl: string, backend: BenchBackend): Promise<number> {
+/** Leaves the bench pupil's position in the first lesson at `seconds`, or none. */
+async function keepPosition(backend: BenchBackend, seconds: number | undefined): Promise<void> {
+  const db = new pg.Client({ connectionString: backend.dbUrl });
+  await db.connect();
+  try {
+    const pupil = `(select id from public.students where phone = '${pupilPhone}')`;
+    await db.query(`delete from public.video_progress where student_id = ${pupil}`);
+    if (seconds !== undefined)
+      await db.query(
+        `insert into public.video_progress (student_id, video_id, position_seconds, duration_seconds)
+         select ${pupil}, 1, $1, 30`,
+        [seconds],
+      );
+  } finally {
+    await db.end();
+  }
+}
+
+/**
+ * Milliseconds from the tap on the lesson row to the first frame the video element presents (at
+ * the kept position, when `resumed`).
+ */
+async function timeToFirstFrame(
+  browser: Browser,
+  appUrl: string,
+  backend: BenchBackend,
+  resumed: boolean,
+): Promise<number> {
+  await keepPosition(backend, resumed ? resumeAt : undefined);
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     isMobile: true,
@@ -54,7 +85,7 @@ async function timeToFirstFrame(browser: Browser, appUrl: string, backend: Bench
     await routeEnvAsset(page, envAssetFor(backend, { oneSignalId: 'bench', devStreams: true }));
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.classroomId', '1'));
     await page.goto(appUrl);
-    await page.getByLabel('رقم الهاتف*').fill('01000000002');
+    await page.getByLabel('رقم الهاتف*').fill(pupilPhone);
     await page.getByLabel('كلمة المرور*').fill('lumora123');
     await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
     await page.getByRole('button', { name: 'اللغة العربية' }).click();
@@ -65,28 +96,48 @@ async function timeToFirstFrame(browser: Browser, appUrl: string, backend: Bench
     await page.getByText('أساسيات النحو').first().click();
     const row = page.getByRole('dialog').getByText('مقدمة في النحو', { exact: true });
     await row.waitFor();
-    await page.evaluate(() => {
-      const w = window as unknown as { benchTap?: number; benchFrame?: Promise<number> };
-      document.addEventListener('click', () => (w.benchTap = performance.now()), {
-        capture: true,
-        once: true,
-      });
-      // No named functions in here: the page cannot see the helpers tsx adds for their names.
-      w.benchFrame = new Promise((resolve) => {
-        const observer = new MutationObserver(() => {
-          const video = document.querySelector('video');
-          if (!video) return;
-          observer.disconnect();
-          video.requestVideoFrameCallback((now) => resolve(now));
+    await page.evaluate(
+      (from) => {
+        const w = window as unknown as { benchTap?: number; benchFrame?: Promise<number> };
+        document.addEventListener('click', () => (w.benchTap = performance.now()), {
+          capture: true,
+          once: true,
         });
-        observer.observe(document.body, { subtree: true, childList: true });
-      });
-    });
+        // No named functions in here: the page cannot see the helpers tsx adds for their names.
+        w.benchFrame = new Promise((resolve) => {
+          const observer = new MutationObserver(() => {
+            const video = document.querySelector('video');
+            if (!video) return;
+            observer.disconnect();
+            void (async () => {
+              for (;;) {
+                const [now, frame] = await new Promise<[number, VideoFrameCallbackMetadata]>((next) =>
+                  video.requestVideoFrameCallback((...presented) => next(presented)),
+                );
+                if (frame.mediaTime >= from) return resolve(now);
+              }
+            })();
+          });
+          observer.observe(document.body, { subtree: true, childList: true });
+        });
+      },
+      resumed ? resumeAt - 1 : 0,
+    );
     await row.click();
-    return await page.evaluate(async () => {
+    const measured = await page.evaluate(async () => {
       const w = window as unknown as { benchTap: number; benchFrame: Promise<number> };
-      return (await w.benchFrame) - w.benchTap;
+      const late = new Promise<string>((resolve) =>
+        setTimeout(() => {
+          const v = document.querySelector('video');
+          resolve(`no frame in 30 s (video at ${v?.currentTime}, paused ${v?.paused})`);
+        }, 30_000),
+      );
+      const frame = await Promise.race([w.benchFrame, late]);
+      return typeof frame === 'number' ? frame - w.benchTap : frame;
     });
+    if (typeof measured === 'string')
+      throw new Error(`The lesson${resumed ? ' resumed' : ''} showed ${measured}`);
+    return measured;
   } finally {
     await context.close();
   }
@@ -111,8 +162,12 @@ export async function run(ctx: BenchContext): Promise<BenchResult> {
   });
   try {
     const times: number[] = [];
-    for (let i = 0; i < runs; i++)
-      times.push(await timeToFirstFrame(browser, `http://127.0.0.1:${port}`, backend));
+    const resumedTimes: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      times.push(await timeToFirstFrame(browser, `http://127.0.0.1:${port}`, backend, false));
+      resumedTimes.push(await timeToFirstFrame(browser, `http://127.0.0.1:${port}`, backend, true));
+    }
+    await keepPosition(backend, undefined);
     const gzip = playerChunkGzip(outDir);
     return {
       figures: [
@@ -122,9 +177,15 @@ export async function run(ctx: BenchContext): Promise<BenchResult> {
           unit: 'ms',
           note: `median of ${runs}: ${times.map(Math.round).join(', ')}`,
         },
+        {
+          label: `resumed lesson (at 0:${resumeAt}) tap to first video frame`,
+          value: Math.round(median(resumedTimes)),
+          unit: 'ms',
+          note: `median of ${runs}: ${resumedTimes.map(Math.round).join(', ')}`,
+        },
         { label: 'player chunks (gzip)', value: Math.round(gzip / 102.4) / 10, unit: 'KiB' },
       ],
-      details: { firstFrameMs: times, playerChunkGzipBytes: gzip },
+      details: { firstFrameMs: times, resumedFirstFrameMs: resumedTimes, playerChunkGzipBytes: gzip },
     };
   } finally {
     await browser.close();

@@ -165,7 +165,7 @@ async function learningScreens(page: Page, check: Check): Promise<void> {
   await check('lesson speed sheet');
   await closeSheets();
   await showControls(page);
-  await shown(page, 'button', 'Fullscreen').click();
+  await shown(page, 'button', 'شاشة كاملة').click();
   const fullScreen = page.getByTestId('pod-full-screen');
   await expect.poll(() => fullScreen.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
   await check('lesson full screen');

@@ -124,7 +124,7 @@ test('full screen enters and the back action leaves it', async ({ page, signedIn
   await openLesson(page);
   await expectPlayingPast(page, 0.5);
   await showControls(page);
-  await page.getByRole('button', { name: 'Fullscreen' }).click();
+  await page.getByRole('button', { name: 'شاشة كاملة' }).click();
   const fullScreen = page.getByTestId('pod-full-screen');
   await expect(fullScreen).toBeVisible();
   await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
@@ -157,4 +157,24 @@ test('the live stream plays and offers only 360p', async ({ page, signedIn }) =>
   await sheet(page).getByRole('button', { name: /الدقة/ }).click();
   await expect(sheet(page).getByRole('button')).toHaveText(['360p']);
   await screenshot(page, 'live-quality-sheet');
+});
+
+test.describe('on a paid connection', () => {
+  for (const connection of [
+    { name: 'cellular', value: { type: 'cellular', saveData: false } },
+    { name: 'save-data', value: { type: 'wifi', saveData: true } },
+  ]) {
+    test(`a lesson starts at its lowest quality (${connection.name})`, async ({ page, signedIn }) => {
+      void signedIn;
+      await page.evaluate((value) => {
+        Object.defineProperty(navigator, 'connection', { configurable: true, get: () => value });
+      }, connection.value);
+      await openLesson(page);
+      await expectPlayingPast(page, 0.5);
+      expect((await video(page))?.src).toMatch(/lesson-1-360\.mp4$/);
+      await showControls(page);
+      await page.getByRole('button', { name: 'الاعدادات' }).click();
+      await expect(sheet(page)).toContainText('360p');
+    });
+  }
 });

@@ -13,6 +13,8 @@ import { QuizRemoteDataSource } from './data/datasources/quiz-remote-data-source
 import { StudentRemoteDataSource } from './data/datasources/student-remote-data-source.ts';
 import { SubjectRemoteDataSource } from './data/datasources/subject-remote-data-source.ts';
 import { TeacherRemoteDataSource } from './data/datasources/teacher-remote-data-source.ts';
+import { VideoProgressLocalDataSource } from './data/datasources/video-progress-local-data-source.ts';
+import { VideoProgressRemoteDataSource } from './data/datasources/video-progress-remote-data-source.ts';
 import { KeptAnswers } from './data/kept/kept-answers.ts';
 import { followSignOuts, removePupilDeviceData } from './data/kept/pupil-device-data.ts';
 import { SavedFiles } from './data/kept/saved-files.ts';
@@ -26,6 +28,7 @@ import { QuizRepositoryImpl } from './data/repositories/quiz-repository-impl.ts'
 import { StudentRepositoryImpl } from './data/repositories/student-repository-impl.ts';
 import { SubjectRepositoryImpl } from './data/repositories/subject-repository-impl.ts';
 import { TeacherRepositoryImpl } from './data/repositories/teacher-repository-impl.ts';
+import { VideoProgressRepositoryImpl } from './data/repositories/video-progress-repository-impl.ts';
 import { VideoRepositoryImpl } from './data/repositories/video-repository-impl.ts';
 import { AdsRepository } from './domain/repositories/ads-repository.ts';
 import { ClassroomRepository } from './domain/repositories/classroom-repository.ts';
@@ -37,6 +40,7 @@ import { QuizRepository } from './domain/repositories/quiz-repository.ts';
 import { StudentRepository } from './domain/repositories/student-repository.ts';
 import { SubjectRepository } from './domain/repositories/subject-repository.ts';
 import { TeacherRepository } from './domain/repositories/teacher-repository.ts';
+import { VideoProgressRepository } from './domain/repositories/video-progress-repository.ts';
 import { VideoRepository } from './domain/repositories/video-repository.ts';
 import { CheckCompetitionPasswordUseCase } from './domain/usecases/check-competition-password-use-case.ts';
 import { GetAllAdsUseCase } from './domain/usecases/get-all-ads-use-case.ts';
@@ -56,14 +60,17 @@ import { GetAllTeachesrUseCase } from './domain/usecases/get-all-teachesr-use-ca
 import { GetAllVideoCommentsUseCase } from './domain/usecases/get-all-video-comments-use-case.ts';
 import { GetClassroomUseCase } from './domain/usecases/get-classroom-use-case.ts';
 import { GetCompetitionUseCase } from './domain/usecases/get-competition-use-case.ts';
+import { GetContinueWatchingUseCase } from './domain/usecases/get-continue-watching-use-case.ts';
 import { GetPackageContentsUseCase } from './domain/usecases/get-package-contents-use-case.ts';
 import { GetQuizAttemptUseCase } from './domain/usecases/get-quiz-attempt-use-case.ts';
 import { GetStudentUseCase } from './domain/usecases/get-student-use-case.ts';
 import { GetTeacherUseCase } from './domain/usecases/get-teacher-use-case.ts';
 import { GetTeachersBySubjectAndClassroomUseCase } from './domain/usecases/get-teachers-by-subject-and-classroom-use-case.ts';
+import { GetVideoProgressUseCase } from './domain/usecases/get-video-progress-use-case.ts';
 import { InsertLiveVideoCommentUseCase } from './domain/usecases/insert-live-video-comment-use-case.ts';
 import { InsertVideoCommentUseCase } from './domain/usecases/insert-video-comment-use-case.ts';
 import { IsPackagePurchasedUseCase } from './domain/usecases/is-package-purchased-use-case.ts';
+import { SaveVideoProgressUseCase } from './domain/usecases/save-video-progress-use-case.ts';
 import { SubmitQuizAttemptUseCase } from './domain/usecases/submit-quiz-attempt-use-case.ts';
 import { UpdateStudentUseCase } from './domain/usecases/update-student-use-case.ts';
 import { UseCouponUseCase } from './domain/usecases/use-coupon-use-case.ts';
@@ -88,6 +95,28 @@ export async function setupLocator(
   registerUseCases();
   registerRepositories();
   registerDataSources(client);
+  registerVideoProgress(client, store);
+}
+
+function registerVideoProgress(client: BackendClient, store: KeyValueStore): void {
+  const l = locator;
+  l.registerLazy(GetVideoProgressUseCase, () => new GetVideoProgressUseCase(l.get(VideoProgressRepository)));
+  l.registerLazy(
+    GetContinueWatchingUseCase,
+    () => new GetContinueWatchingUseCase(l.get(VideoProgressRepository)),
+  );
+  l.registerLazy(
+    SaveVideoProgressUseCase,
+    () => new SaveVideoProgressUseCase(l.get(VideoProgressRepository)),
+  );
+  l.registerLazy(
+    VideoProgressRepository,
+    () => new VideoProgressRepositoryImpl(l.get(VideoProgressRemoteDataSource)),
+  );
+  l.registerLazy(VideoProgressRemoteDataSource, () => new VideoProgressRemoteDataSource(client));
+  // Made now: it reads at once what the home tab's first frame needs to know.
+  const pupilId = () => l.get(AuthenticationRepository).currentUser?.id ?? null;
+  l.registerInstance(VideoProgressLocalDataSource, new VideoProgressLocalDataSource(store, pupilId));
 }
 
 function registerAuthentication(client: BackendClient): void {

@@ -2,6 +2,7 @@ import type { Closable } from '../../core/router/route.ts';
 import type { CompetitionHomeCubit } from '../competition-home/cubit/competition-home-cubit.ts';
 import type { LiveVideoCubit } from '../live-video/cubit/live-video-cubit.ts';
 import type { PurchasesCubit } from '../purchases/cubit/purchases-cubit.ts';
+import { ContinueWatchingCubit } from './cubit/continue-watching-cubit.ts';
 import { HomeCubit, type HomeTabLookup } from './cubit/home-cubit.ts';
 
 /** The controllers of the tabs beside the home tab, by tab. */
@@ -18,11 +19,18 @@ export interface TabControllers {
  */
 export class HomeControllers implements Closable, HomeTabLookup {
   private home: HomeCubit | undefined;
+  private continueWatching: ContinueWatchingCubit | undefined;
   private readonly tabs = new Map<keyof TabControllers, TabControllers[keyof TabControllers]>();
 
   get homeCubit(): HomeCubit {
     this.home ??= new HomeCubit(this);
     return this.home;
+  }
+
+  /** The home tab's "continue watching" row: it lives with the route, so a tab switch reloads nothing. */
+  get continueWatchingCubit(): ContinueWatchingCubit {
+    this.continueWatching ??= new ContinueWatchingCubit();
+    return this.continueWatching;
   }
 
   /** The tab's controller, made by `make` at the first lookup. */
@@ -40,6 +48,6 @@ export class HomeControllers implements Closable, HomeTabLookup {
   }
 
   async close(): Promise<void> {
-    await Promise.all([this.home, ...this.tabs.values()].map((c) => c?.close()));
+    await Promise.all([this.home, this.continueWatching, ...this.tabs.values()].map((c) => c?.close()));
   }
 }

@@ -26,14 +26,23 @@ export class PodGetXVideoController extends PodGesturesController {
     this.isLooping = podPlayerConfig.isLooping;
   }
 
-  /** Resolves the source, opens and starts the decoder; a failure leaves the state `error` and is rethrown. */
-  async videoInit(): Promise<void> {
+  /**
+   * Resolves the source, opens and starts the decoder at `startAt` seconds (looked up meanwhile);
+   * a failure leaves the state `error` and is rethrown.
+   */
+  async videoInit(startAt: number | Promise<number> = 0): Promise<void> {
     try {
       const decoder = await this.initializePlayer();
       if (!decoder) return;
       await decoder.initialize();
+      const start = await startAt;
       if (this.isDisposed) return;
       this.videoDuration = decoder.value.duration || 0;
+      if (start > 0) {
+        await decoder.seekTo(start);
+        this.videoPosition = decoder.value.position;
+      }
+      this.applyPlaybackSpeed();
       this.setLooping(this.isLooping);
       decoder.addListener(this.videoListner);
       this.addListenerId('podVideoState', this.podStateListner);
@@ -78,7 +87,11 @@ export class PodGetXVideoController extends PodGesturesController {
     }
   };
 
-  async changeVideo(source: PlayVideoFrom, podPlayerConfig?: PodPlayerConfig): Promise<void> {
+  async changeVideo(
+    source: PlayVideoFrom,
+    podPlayerConfig?: PodPlayerConfig,
+    startAt: number | Promise<number> = 0,
+  ): Promise<void> {
     this.videoCtr?.removeListener(this.videoListner);
     this.podVideoStateChanger(PodVideoState.paused);
     this.podVideoStateChanger(PodVideoState.loading);
@@ -87,7 +100,7 @@ export class PodGetXVideoController extends PodGesturesController {
     this.videoQualityUrls = [];
     this.videoPosition = 0;
     this.config(source, podPlayerConfig);
-    await this.videoInit();
+    await this.videoInit(startAt);
   }
 
   addToUiController(options: PodUiOptions): void {

@@ -48,17 +48,20 @@ export class PodPlayerController {
     return this.initialised;
   }
 
-  /** Loads and starts the video; completes once it is ready, fails with the loading error. */
-  async initialise(): Promise<void> {
+  /**
+   * Loads and starts the video, at `startAt` seconds once that is known; completes once it is
+   * ready, fails with the loading error.
+   */
+  async initialise(startAt: number | Promise<number> = 0): Promise<void> {
     if (!this.initialised) {
-      void afterNextFrame().then(() => this.runInit(() => this._ctr.videoInit()));
+      void afterNextFrame().then(() => this.runInit(() => this._ctr.videoInit(startAt)));
     }
     await this.checkAndWaitTillInitialized();
   }
 
-  /** Switches to another source; the way out of the error state. */
-  async changeVideo(playVideoFrom: PlayVideoFrom): Promise<void> {
-    await this.runInit(() => this._ctr.changeVideo(playVideoFrom));
+  /** Switches to another source, starting at `startAt` seconds; the way out of the error state. */
+  async changeVideo(playVideoFrom: PlayVideoFrom, startAt: number | Promise<number> = 0): Promise<void> {
+    await this.runInit(() => this._ctr.changeVideo(playVideoFrom, undefined, startAt));
     if (this.initializationError !== undefined) throw asError(this.initializationError);
     this.initialised = this._ctr.controllerInitialized;
   }

@@ -1,5 +1,6 @@
 import { PodVideoState } from '../models/pod-video-state.ts';
 import { afterNextFrame } from '../utils/after-next-frame.ts';
+import { debugLog } from '../utils/debug-log.ts';
 import { logPlatformError } from './pod-base-controller.ts';
 import { PodUiController } from './pod-ui-controller.ts';
 
@@ -16,13 +17,27 @@ export class PodVideoController extends PodUiController {
   readonly videoPlaybackSpeeds = ['0.25x', '0.5x', '0.75x', '1x', '1.25x', '1.5x', '1.75x', '2x'] as const;
   private leavingFullScreen = false;
 
-  /** Runs on every decoder change: publishes the position. */
+  /** Runs on every decoder change: publishes the position, and a failure or the end of the video. */
   readonly videoListner = async (): Promise<void> => {
     const decoder = this.videoCtr;
     if (!decoder) return;
     if (!decoder.value.isInitialized) await decoder.initialize();
+    const { failure, isEnded } = decoder.value;
+    if (failure) {
+      this.enterErrorState(failure);
+      return;
+    }
     this.listneToVideoPosition();
+    if (isEnded && this.podVideoState === PodVideoState.playing)
+      this.podVideoStateChanger(PodVideoState.ended);
   };
+
+  protected enterErrorState(error: unknown): void {
+    if (this.podVideoState === PodVideoState.error) return;
+    this.podVideoStateChanger(PodVideoState.error);
+    this.notify('errorState');
+    debugLog('Video player failed:', error);
+  }
 
   /** Streams of a minute or more publish once per whole second, shorter ones on every change. */
   protected listneToVideoPosition(): void {
@@ -43,6 +58,8 @@ export class PodVideoController extends PodUiController {
       this.videoCtr?.play().catch((error: unknown) => this.onPlayRefused(error));
       this.isShowOverlay(false, 1000);
     } else {
+      // A paused or ended video keeps its controls up: no earlier hide may take them away.
+      clearTimeout(this.hideOverlayTimer);
       this.isShowOverlay(true);
       void this.videoCtr?.pause();
     }
@@ -99,10 +116,15 @@ export class PodVideoController extends PodUiController {
 
   /** Reads the number before "x" ("1.25x" gives 1.25) and applies it. */
   setVideoPlayBack(speed: string): void {
-    const rate = Number.parseFloat(speed.split('x')[0] ?? '');
-    if (!Number.isFinite(rate) || rate <= 0) throw new Error(`Not a playback speed: "${speed}"`);
+    parseSpeed(speed);
     this.currentPaybackSpeed = speed;
-    void this.videoCtr?.setPlaybackSpeed(rate);
+    this.applyPlaybackSpeed();
+    this.update();
+  }
+
+  /** Gives the current decoder the current speed. */
+  protected applyPlaybackSpeed(): void {
+    void this.videoCtr?.setPlaybackSpeed(parseSpeed(this.currentPaybackSpeed));
   }
 
   toggleLooping(): void {
@@ -148,4 +170,10 @@ export class PodVideoController extends PodUiController {
     const pad = (n: number) => String(n).padStart(2, '0');
     return `${hours > 0 ? `${hours}:` : ''}${pad(minutes)}:${pad(rest)}`;
   }
+}
+
+function parseSpeed(speed: string): number {
+  const rate = Number.parseFloat(speed.split('x')[0] ?? '');
+  if (!Number.isFinite(rate) || rate <= 0) throw new Error(`Not a playback speed: "${speed}"`);
+  return rate;
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PodPlayerConfig } from '../models/pod-player-config.ts';
 import { PodVideoState } from '../models/pod-video-state.ts';
 import { VideoQalityUrls } from '../models/video-qality-urls.ts';
 import { createTestPlayer } from '../testing/test-player.ts';
@@ -17,6 +18,23 @@ describe('stream choice', () => {
     expect(ctr.getUrlFromVideoQualityUrls(list(...offered))).toBe(`u${chosen}`);
     expect(ctr.currentVideoQuality).toBe(chosen);
     expect(ctr.videoQualityUrls.map((entry) => entry.quality)).toEqual(kept);
+  });
+
+  it.each([
+    { offered: [720, 360, 1080], chosen: 360 },
+    { offered: [240, 720, 480], chosen: 480 },
+  ])('saving data, $offered opens at the lowest, $chosen', ({ offered, chosen }) => {
+    const { ctr } = createTestPlayer();
+    ctr.podPlayerConfig = new PodPlayerConfig({ startAtLowestQuality: true });
+    expect(ctr.getUrlFromVideoQualityUrls(list(...offered))).toBe(`u${chosen}`);
+  });
+
+  it.each([
+    { bitrate: undefined, perMinute: undefined },
+    { bitrate: 0, perMinute: undefined },
+    { bitrate: 1_000_000, perMinute: 7.5 },
+  ])('a stream of $bitrate bits a second costs $perMinute MB a minute', ({ bitrate, perMinute }) => {
+    expect(new VideoQalityUrls(360, 'u', bitrate).megabytesPerMinute).toBe(perMinute);
   });
 
   it.each([[[]], [[240]]])('fails on %j with the empty-list message', (offered) => {

@@ -1,7 +1,6 @@
 import type { PodPlayerConfig } from '../models/pod-player-config.ts';
 import { PodVideoState } from '../models/pod-video-state.ts';
 import type { VideoQalityUrls } from '../models/video-qality-urls.ts';
-import { debugLog } from '../utils/debug-log.ts';
 import { PodVideoController } from './pod-video-controller.ts';
 
 const emptyQualities = 'videoQuality cannot be empty';
@@ -33,7 +32,10 @@ export abstract class PodVideoQualityController extends PodVideoController {
     const fallback = sorted[0];
     if (!fallback) throw new Error(emptyQualities);
     let chosen = fallback;
-    for (const quality of this.podPlayerConfig.videoQualityPriority) {
+    const priority = this.podPlayerConfig.startAtLowestQuality
+      ? []
+      : this.podPlayerConfig.videoQualityPriority;
+    for (const quality of priority) {
       const match = sorted.find((entry) => entry.quality === quality);
       if (match) {
         chosen = match;
@@ -64,7 +66,7 @@ export abstract class PodVideoQualityController extends PodVideoController {
       this.videoDuration = decoder.value.duration || 0;
       decoder.addListener(this.videoListner);
       await this.seekTo(this.videoPosition);
-      this.setVideoPlayBack(this.currentPaybackSpeed);
+      this.applyPlaybackSpeed();
       this.setLooping(this.isLooping);
       this.podVideoStateChanger(PodVideoState.playing);
       this.update();
@@ -80,12 +82,6 @@ export abstract class PodVideoQualityController extends PodVideoController {
     if (!decoder) return;
     decoder.removeListener(this.videoListner);
     void decoder.dispose();
-  }
-
-  protected enterErrorState(error: unknown): void {
-    this.podVideoStateChanger(PodVideoState.error);
-    this.notify('errorState');
-    debugLog('Video player failed:', error);
   }
 
   protected abstract playVideoFromHeaders(): Readonly<Record<string, string>>;

@@ -5,11 +5,14 @@ export class PodPlayerConfig {
   readonly wakelockEnabled: boolean;
   /** Pixel heights, best first. */
   readonly videoQualityPriority: readonly number[];
+  /** Saving data (a cellular network, or the system asks to): start at the lowest height offered. */
+  readonly startAtLowestQuality: boolean;
 
   constructor(options: Partial<PodPlayerConfig> = {}) {
     this.autoPlay = options.autoPlay ?? true;
     this.isLooping = options.isLooping ?? false;
     this.wakelockEnabled = options.wakelockEnabled ?? true;
     this.videoQualityPriority = options.videoQualityPriority ?? [1080, 720, 360];
+    this.startAtLowestQuality = options.startAtLowestQuality ?? false;
   }
 }

@@ -10,6 +10,8 @@ export class PodPlayerLabels {
   readonly pause: string;
   readonly fullscreen: string;
   readonly exitFullScreen: string;
+  /** Follows the approximate megabytes a minute of a quality. */
+  readonly megabytesPerMinute: string;
 
   constructor(labels: Partial<PodPlayerLabels> = {}) {
     this.settings = labels.settings ?? 'Settings';
@@ -22,5 +24,6 @@ export class PodPlayerLabels {
     this.pause = labels.pause ?? 'Pause';
     this.fullscreen = labels.fullscreen ?? 'Fullscreen';
     this.exitFullScreen = labels.exitFullScreen ?? 'Exit full screen';
+    this.megabytesPerMinute = labels.megabytesPerMinute ?? 'MB/min';
   }
 }

@@ -3,5 +3,7 @@ export enum PodVideoState {
   loading = 'loading',
   playing = 'playing',
   paused = 'paused',
+  /** Played to its end: paused, the screen may sleep, the controls are up. */
+  ended = 'ended',
   error = 'error',
 }

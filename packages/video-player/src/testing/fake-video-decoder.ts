@@ -10,12 +10,14 @@ export class FakeVideoDecoder implements PodVideoDecoder {
   looping = false;
   speed = 1;
   disposed = false;
+  ended = false;
+  failure: Error | undefined;
   private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly url: string,
     readonly duration: number,
-    private readonly failure?: Error,
+    private readonly openingFailure?: Error,
   ) {}
 
   get value(): PodDecoderValue {
@@ -26,11 +28,13 @@ export class FakeVideoDecoder implements PodVideoDecoder {
       buffered: [{ start: 0, end: Math.min(this.position + 5, this.duration) }],
       isPlaying: this.playing,
       aspectRatio: 16 / 9,
+      isEnded: this.ended,
+      failure: this.failure,
     };
   }
 
   async initialize(): Promise<void> {
-    if (this.failure) throw this.failure;
+    if (this.openingFailure) throw this.openingFailure;
     this.initialized = true;
   }
 
@@ -68,6 +72,20 @@ export class FakeVideoDecoder implements PodVideoDecoder {
   async dispose(): Promise<void> {
     this.disposed = true;
     this.initialized = false;
+  }
+
+  /** Breaks playback after it started, as a dropped network or an expired address does. */
+  breakDown(error: Error): void {
+    this.failure = error;
+    this.playing = false;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Plays to the end. */
+  playToEnd(): void {
+    this.playing = false;
+    this.ended = true;
+    this.moveTo(this.duration);
   }
 
   /** Plays on to a position and reports the change, as a decoder does while playing. */

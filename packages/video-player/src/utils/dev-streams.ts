@@ -21,7 +21,8 @@ export async function getDevStreams(
     if (!isRecord(stream) || typeof stream.quality !== 'number' || typeof stream.url !== 'string') {
       throw new Error(`Stream ${index} of ${videoId} has no numeric quality and text url`);
     }
-    return new VideoQalityUrls(stream.quality, new URL(stream.url, address).href);
+    const bitrate = typeof stream.bitrate === 'number' ? stream.bitrate : undefined;
+    return new VideoQalityUrls(stream.quality, new URL(stream.url, address).href, bitrate);
   });
 }
 

@@ -1,6 +1,7 @@
 import type Hls from 'hls.js';
 import { attachHls, isHlsUrl } from './hls-source.ts';
 import type { PodBufferedRange, PodDecoderValue, PodVideoDecoder } from './pod-video-decoder.ts';
+import { stallLimitMs, watchStalls } from './stall-watch.ts';
 
 const changeEvents = [
   'loadedmetadata',
@@ -25,6 +26,9 @@ export class HtmlVideoDecoder implements PodVideoDecoder {
   private initialized = false;
   private disposed = false;
   private hls: Hls | undefined;
+  private failure: Error | undefined;
+  private rejectOpening: ((error: Error) => void) | undefined;
+  private readonly stopStallWatch: () => void;
   private readonly notify = () => {
     for (const listener of [...this.listeners]) listener();
   };
@@ -39,6 +43,9 @@ export class HtmlVideoDecoder implements PodVideoDecoder {
     video.style.cssText = 'width:100%;height:100%;object-fit:contain;display:block;background:#000';
     for (const name of changeEvents) video.addEventListener(name, this.notify);
     this.surface = video;
+    this.stopStallWatch = watchStalls(video, () =>
+      this.fail(new Error(`No video data for ${stallLimitMs / 1000} s: ${url}`)),
+    );
   }
 
   get value(): PodDecoderValue {
@@ -51,6 +58,8 @@ export class HtmlVideoDecoder implements PodVideoDecoder {
       buffered: ready ? bufferedRanges(video.buffered) : [],
       isPlaying: ready && !video.paused && !video.ended,
       aspectRatio: video.videoWidth > 0 && video.videoHeight > 0 ? video.videoWidth / video.videoHeight : 0,
+      isEnded: ready && video.ended,
+      failure: this.failure,
     };
   }
 
@@ -62,10 +71,12 @@ export class HtmlVideoDecoder implements PodVideoDecoder {
   private async load(): Promise<void> {
     const video = this.surface;
     const loaded = new Promise<void>((resolve, reject) => {
+      this.rejectOpening = reject;
+      const fail = (error: Error) => this.fail(error);
       video.addEventListener('loadedmetadata', () => resolve(), { once: true });
-      video.addEventListener('error', () => reject(mediaError(video, this.url)), { once: true });
+      video.addEventListener('error', () => fail(mediaError(video, this.url)));
       if (isHlsUrl(this.url)) {
-        attachHls(video, this.url, this.httpHeaders, reject).then((hls) => {
+        attachHls(video, this.url, this.httpHeaders, fail).then((hls) => {
           this.hls = hls;
         }, reject);
       } else {
@@ -75,6 +86,17 @@ export class HtmlVideoDecoder implements PodVideoDecoder {
     await loaded;
     if (this.disposed) throw new Error(`Video closed while opening ${this.url}`);
     this.initialized = true;
+    this.notify();
+  }
+
+  /** Before the metadata a failure fails the opening; after it, it is reported through `value.failure`. */
+  private fail(error: Error): void {
+    if (!this.initialized) {
+      this.rejectOpening?.(error);
+      return;
+    }
+    if (this.disposed || this.failure) return;
+    this.failure = error;
     this.notify();
   }
 
@@ -114,6 +136,7 @@ export class HtmlVideoDecoder implements PodVideoDecoder {
     this.listeners.clear();
     const video = this.surface;
     for (const name of changeEvents) video.removeEventListener(name, this.notify);
+    this.stopStallWatch();
     this.hls?.destroy();
     video.pause();
     video.removeAttribute('src');

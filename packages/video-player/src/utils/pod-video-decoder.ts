@@ -13,6 +13,10 @@ export interface PodDecoderValue {
   readonly isPlaying: boolean;
   /** Width ÷ height of the picture, zero while unknown. */
   readonly aspectRatio: number;
+  /** Played to its end (never while looping). */
+  readonly isEnded: boolean;
+  /** What broke playback after it had started (network, expired address, stream gone), if anything. */
+  readonly failure: Error | undefined;
 }
 
 /** A video decoder with its drawing surface, opened from one network URL. */

@@ -10,6 +10,8 @@ export interface YoutubeFormat {
   readonly signature_cipher?: string;
   readonly cipher?: string;
   readonly quality_label?: string;
+  /** Bits per second. */
+  readonly bitrate?: number;
   readonly has_audio: boolean;
   readonly has_video: boolean;
 }
@@ -72,7 +74,7 @@ export function plainMuxedStreams(formats: readonly YoutubeFormat[]): VideoQalit
     const quality = Number.parseInt(format.quality_label?.split('p')[0] ?? '', 10);
     const ciphered = format.signature_cipher !== undefined || format.cipher !== undefined;
     if (!format.url || ciphered || Number.isNaN(quality) || streams.has(quality)) continue;
-    streams.set(quality, new VideoQalityUrls(quality, format.url));
+    streams.set(quality, new VideoQalityUrls(quality, format.url, format.bitrate));
   }
   if (streams.size > 0) return [...streams.values()];
   throw new Error(muxed.length > 0 ? 'only ciphered muxed streams' : 'no muxed streams');

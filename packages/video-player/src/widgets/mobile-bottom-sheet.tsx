@@ -1,8 +1,8 @@
 import Loop from '@mui/icons-material/Loop';
 import SlowMotionVideo from '@mui/icons-material/SlowMotionVideo';
 import VideoSettings from '@mui/icons-material/VideoSettings';
-import Drawer from '@mui/material/Drawer';
 import { useEffect, useRef, useState } from 'react';
+import { PodSheet } from './pod-sheet.tsx';
 import { usePodCtr } from './pod-tag-context.ts';
 import { SheetRow } from './sheet-row.tsx';
 import { type PodTopicList, usePodTopics } from './use-pod-topics.ts';
@@ -31,7 +31,7 @@ export function MobileBottomSheet({ open, onClose }: { open: boolean; onClose: (
 
   return (
     <>
-      <Drawer anchor="bottom" open={open} onClose={onClose} slotProps={{ paper: { dir: 'ltr' } }}>
+      <PodSheet open={open} onClose={onClose}>
         {ctr.videoQualityUrls.length > 0 ? (
           <SheetRow
             icon={<VideoSettings />}
@@ -55,7 +55,7 @@ export function MobileBottomSheet({ open, onClose }: { open: boolean; onClose: (
           subText={ctr.currentPaybackSpeed}
           onTap={() => openLater('speed')}
         />
-      </Drawer>
+      </PodSheet>
       <VideoQualitySelectorMob open={subSheet === 'quality'} onClose={() => setSubSheet(undefined)} />
       <VideoPlaybackSelectorMob open={subSheet === 'speed'} onClose={() => setSubSheet(undefined)} />
     </>

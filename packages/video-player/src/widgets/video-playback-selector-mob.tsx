@@ -1,4 +1,4 @@
-import Drawer from '@mui/material/Drawer';
+import { PodSheet } from './pod-sheet.tsx';
 import { usePodCtr } from './pod-tag-context.ts';
 import { SheetRow } from './sheet-row.tsx';
 
@@ -6,7 +6,7 @@ import { SheetRow } from './sheet-row.tsx';
 export function VideoPlaybackSelectorMob({ open, onClose }: { open: boolean; onClose: () => void }) {
   const ctr = usePodCtr();
   return (
-    <Drawer anchor="bottom" open={open} onClose={onClose} slotProps={{ paper: { dir: 'ltr' } }}>
+    <PodSheet open={open} onClose={onClose}>
       {ctr.videoPlaybackSpeeds.map((speed) => (
         <SheetRow
           key={speed}
@@ -17,6 +17,6 @@ export function VideoPlaybackSelectorMob({ open, onClose }: { open: boolean; onC
           }}
         />
       ))}
-    </Drawer>
+    </PodSheet>
   );
 }

@@ -1,5 +1,5 @@
-import Drawer from '@mui/material/Drawer';
 import { debugLog } from '../utils/debug-log.ts';
+import { PodSheet } from './pod-sheet.tsx';
 import { usePodCtr } from './pod-tag-context.ts';
 import { SheetRow } from './sheet-row.tsx';
 
@@ -7,11 +7,12 @@ import { SheetRow } from './sheet-row.tsx';
 export function VideoQualitySelectorMob({ open, onClose }: { open: boolean; onClose: () => void }) {
   const ctr = usePodCtr();
   return (
-    <Drawer anchor="bottom" open={open} onClose={onClose} slotProps={{ paper: { dir: 'ltr' } }}>
+    <PodSheet open={open} onClose={onClose}>
       {ctr.videoQualityUrls.map((entry) => (
         <SheetRow
           key={`${entry.quality}-${entry.urls}`}
           title={`${entry.quality}p`}
+          subText={perMinute(entry.megabytesPerMinute, ctr.podPlayerLabels.megabytesPerMinute)}
           onTap={() => {
             onClose();
             // a failed switch already shows the error view; nothing more to do here
@@ -19,6 +20,12 @@ export function VideoQualitySelectorMob({ open, onClose }: { open: boolean; onCl
           }}
         />
       ))}
-    </Drawer>
+    </PodSheet>
   );
+}
+
+function perMinute(megabytes: number | undefined, unit: string): string | undefined {
+  if (megabytes === undefined) return undefined;
+  const shown = megabytes < 10 ? megabytes.toFixed(1) : Math.round(megabytes).toString();
+  return `~${shown} ${unit}`;
 }

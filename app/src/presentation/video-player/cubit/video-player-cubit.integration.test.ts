@@ -1,95 +1,12 @@
 // @vitest-environment jsdom
-import { AuthenticationRepository } from '@lumora/authentication-repository';
-import { PlayVideoFrom, PodPlayerController, PodVideoState, VideoApis } from '@lumora/video-player';
-import { afterEach, describe, expect, it } from 'vitest';
-import { FakeVideoDecoder } from '../../../../../packages/video-player/src/testing/fake-video-decoder.ts';
-import { RecordingPlatform } from '../../../../../packages/video-player/src/testing/test-player.ts';
-import type { BackendClient } from '../../../core/backend-client.ts';
-import { VideoPlayerArgs } from '../../../core/router/route-args.ts';
+import { PodVideoState } from '@lumora/video-player';
+import { describe, expect, it } from 'vitest';
 import { LiveVideoCommentsModel } from '../../../data/models/live-video-comments-model.ts';
 import { VideoCommentsModel } from '../../../data/models/video-comments-model.ts';
-import { locator, setupLocator } from '../../../locator.ts';
 import { deadBackendUrl } from '../../../startup/testing/test-auth.ts';
-import { appClient, pupil, serviceClient, testBackend } from '../../../testing/backend.ts';
-import type { LessonPlayerFactory } from './lesson-player.ts';
-import { VideoPlayerCubit } from './video-player-cubit.ts';
-import type { VideoPlayerState } from './video-player-state.ts';
+import { appClient, pupil } from '../../../testing/backend.ts';
+import { openLesson, storedComments } from './testing/open-lesson.ts';
 import { VideoPlayerStatus } from './video-player-status.ts';
-
-const memoryStore = () => ({ getInt: async () => 1, setInt: async () => {} });
-
-/** The real player over the backend's stream endpoint, with decoders that record instead of decoding. */
-function recordingPlayer() {
-  const decoders: FakeVideoDecoder[] = [];
-  const streamRequests: string[] = [];
-  const platform = new RecordingPlatform();
-  const factory: LessonPlayerFactory = async (args) => {
-    const source = () => PlayVideoFrom.youtube(args.videoUrl, args.isLive);
-    const fetchStreams: typeof fetch = (input, init) => {
-      streamRequests.push(String(input));
-      return fetch(input, init);
-    };
-    const controller = new PodPlayerController({
-      playVideoFrom: source(),
-      videoApis: new VideoApis({ devStreamsUrl: `${testBackend().url}/dev-streams/v1`, fetch: fetchStreams }),
-      platform,
-      openDecoder: (url) => {
-        const decoder = new FakeVideoDecoder(url, 30);
-        decoders.push(decoder);
-        return decoder;
-      },
-    });
-    return { controller, source };
-  };
-  return { factory, decoders, streamRequests, platform };
-}
-
-const opened: VideoPlayerCubit[] = [];
-afterEach(() => {
-  for (const cubit of opened.splice(0)) cubit.close();
-  locator.reset();
-});
-
-async function openLesson(
-  client: BackendClient,
-  fields: { videoId: number; isLive: boolean; videoUrl: string },
-) {
-  locator.reset();
-  await setupLocator(client, memoryStore());
-  await locator.get(AuthenticationRepository).ready;
-  const player = recordingPlayer();
-  const cubit = new VideoPlayerCubit(new VideoPlayerArgs(fields), player.factory);
-  opened.push(cubit);
-  // What the view does once the player's frame is drawn.
-  await cubit.videoPlayer;
-  cubit.showVideo();
-  await settled(cubit);
-  return { cubit, ...player };
-}
-
-/** Waits until the comment area has left `initial` and `loading`. */
-function settled(cubit: VideoPlayerCubit): Promise<VideoPlayerState> {
-  const done = (s: VideoPlayerState) =>
-    s.status !== VideoPlayerStatus.initial && s.status !== VideoPlayerStatus.loading;
-  return new Promise((resolve) => {
-    if (done(cubit.state)) return resolve(cubit.state);
-    const stop = cubit.subscribe(() => {
-      if (done(cubit.state)) {
-        stop();
-        resolve(cubit.state);
-      }
-    });
-  });
-}
-
-async function storedComments(table: string, studentId: string): Promise<string[]> {
-  const { data, error } = await serviceClient()
-    .from(table)
-    .select('comment_text')
-    .eq('student_id', studentId);
-  if (error) throw new Error(error.message);
-  return (data as { comment_text: string }[]).map((row) => row.comment_text);
-}
 
 const kinds = [
   {
@@ -206,6 +123,7 @@ describe('VideoPlayerCubit', () => {
     await cubit.loadData();
     await expect.poll(() => streamRequests.length).toBe(2);
     expect(streamRequests[1]).toBe(streamRequests[0]);
-    expect(cubit.state.status).toBe(VideoPlayerStatus.empty);
+    // The comments came back, but the video failed again: the error view and its retry stay.
+    expect(cubit.state.status).toBe(VideoPlayerStatus.error);
   });
 });

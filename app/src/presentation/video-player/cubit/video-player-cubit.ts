@@ -1,5 +1,5 @@
 import { AuthenticationRepository } from '@lumora/authentication-repository';
-import type { PodPlayerController } from '@lumora/video-player';
+import { type PodPlayerController, PodVideoState } from '@lumora/video-player';
 import { Cubit } from '../../../core/cubit.ts';
 import { DateTime } from '../../../core/date-time.ts';
 import type { VideoPlayerArgs } from '../../../core/router/route-args.ts';
@@ -12,44 +12,43 @@ import { InsertVideoCommentUseCase } from '../../../domain/usecases/insert-video
 import { locator } from '../../../locator.ts';
 import { TextEditingController } from '../../../widgets/text-editing-controller.ts';
 import type { LessonPlayer, LessonPlayerFactory } from './lesson-player.ts';
+import { LessonProgress } from './lesson-progress.ts';
 import { VideoPlayerState } from './video-player-state.ts';
 import { VideoPlayerStatus } from './video-player-status.ts';
 
 /** One video lesson or live stream: its player and the pupil's own comments under it. */
 export class VideoPlayerCubit extends Cubit<VideoPlayerState> {
   readonly commentController = new TextEditingController();
-  /** The player, once its code has loaded; undefined when it could not be loaded. */
-  readonly videoPlayer: Promise<LessonPlayer | undefined>;
+  private playerLoad: Promise<LessonPlayer | undefined>;
   private loaded: LessonPlayer | undefined;
+  private playerMissing = false;
   private started = false;
+  /** Where a lesson starts and is kept; live streams have none. */
+  private readonly progress: LessonProgress | undefined;
+  private startAt: Promise<number> | undefined;
 
   constructor(
     readonly args: VideoPlayerArgs,
-    createPlayer: LessonPlayerFactory,
+    private readonly createPlayer: LessonPlayerFactory,
   ) {
     super(new VideoPlayerState());
-    this.videoPlayer = createPlayer(args).then(
-      (player) => this.startPlayer(player),
-      (error: unknown) => {
-        console.debug('The video player could not be loaded:', error);
-        this.emitVideoError();
-        return undefined;
-      },
-    );
+    this.progress = args.isLive ? undefined : new LessonProgress(args.videoId);
+    this.playerLoad = this.loadPlayer();
     void this.loadData();
+  }
+
+  /** The player, once its code has loaded; undefined when it could not be loaded (a retry loads it again). */
+  get videoPlayer(): Promise<LessonPlayer | undefined> {
+    return this.playerLoad;
   }
 
   get videoController(): PodPlayerController | undefined {
     return this.loaded?.controller;
   }
 
-  /** Reloads the comments; after an error it restarts the video from its source as well. */
+  /** Reloads the comments; after a video error it restarts the video, where it stopped, as well. */
   async loadData(): Promise<void> {
-    if (this.state.status === VideoPlayerStatus.error && this.loaded) {
-      this.loaded.controller
-        .changeVideo(this.loaded.source())
-        .catch((error: unknown) => console.debug('Restarting the video failed:', error));
-    }
+    if (this.state.status === VideoPlayerStatus.error) this.restartVideo();
     this.emit(this.state.copyWith({ status: VideoPlayerStatus.loading }));
     const query = { videoId: this.args.videoId, studentId: this.studentId };
     const result = this.args.isLive
@@ -57,12 +56,15 @@ export class VideoPlayerCubit extends Cubit<VideoPlayerState> {
       : await locator.get(GetAllVideoCommentsUseCase).call(query);
     result.fold(
       () => this.emit(this.state.copyWith({ status: VideoPlayerStatus.error })),
-      (comments) =>
+      (comments) => {
+        // A video that failed meanwhile keeps the error view and its retry.
+        if (this.videoFailed) return this.emit(this.state.copyWith({ status: VideoPlayerStatus.error }));
         this.emit(
           comments.length === 0
             ? this.state.copyWith({ status: VideoPlayerStatus.empty })
             : this.state.copyWith({ status: VideoPlayerStatus.success, videosCommentsList: comments }),
-        ),
+        );
+      },
     );
   }
 
@@ -106,8 +108,11 @@ export class VideoPlayerCubit extends Cubit<VideoPlayerState> {
   showVideo(): void {
     if (this.started || !this.loaded) return;
     this.started = true;
-    this.loaded.controller
-      .initialise()
+    const { controller } = this.loaded;
+    this.startAt ??= this.lessonStart(controller);
+    this.progress?.attach(controller);
+    controller
+      .initialise(this.startAt)
       .catch((error: unknown) => console.debug('The video did not start:', error));
   }
 
@@ -118,10 +123,52 @@ export class VideoPlayerCubit extends Cubit<VideoPlayerState> {
 
   /** Stops and releases the player (the screen may sleep again) and the comment field. */
   override close(): void {
+    if (this.loaded) this.progress?.detach(this.loaded.controller);
     this.loaded?.controller.dispose();
     this.loaded = undefined;
     this.commentController.dispose();
     super.close();
+  }
+
+  private loadPlayer(): Promise<LessonPlayer | undefined> {
+    this.playerMissing = false;
+    return this.createPlayer(this.args).then(
+      (player) => this.startPlayer(player),
+      (error: unknown) => {
+        console.debug('The video player could not be loaded:', error);
+        this.playerMissing = true;
+        this.emitVideoError();
+        return undefined;
+      },
+    );
+  }
+
+  /** The saved position, with the remembered speed applied before the video starts. */
+  private async lessonStart(controller: PodPlayerController): Promise<number> {
+    if (!this.progress) return 0;
+    const [at, speed] = await Promise.all([this.progress.startAt(), this.progress.rememberedSpeed()]);
+    if (speed) controller._ctr.setVideoPlayBack(speed);
+    return at;
+  }
+
+  private get videoFailed(): boolean {
+    return this.playerMissing || this.loaded?.controller._ctr.podVideoState === PodVideoState.error;
+  }
+
+  /** A player whose code never came is loaded again; a failed video restarts where it stopped. */
+  private restartVideo(): void {
+    if (this.playerMissing) {
+      this.started = false;
+      this.playerLoad = this.loadPlayer();
+      return;
+    }
+    const player = this.loaded;
+    const ctr = player?.controller._ctr;
+    if (!player || ctr?.podVideoState !== PodVideoState.error) return;
+    const at = ctr.videoPosition > 0 ? ctr.videoPosition : (this.startAt ?? 0);
+    player.controller
+      .changeVideo(player.source(), at)
+      .catch((error: unknown) => console.debug('Restarting the video failed:', error));
   }
 
   private startPlayer(player: LessonPlayer): LessonPlayer | undefined {

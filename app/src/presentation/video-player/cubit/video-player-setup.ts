@@ -1,6 +1,7 @@
 import { PlayVideoFrom, PodPlayerConfig, PodPlayerController, VideoApis } from '@lumora/video-player';
 import type { VideoPlayerArgs } from '../../../core/router/route-args.ts';
 import type { ViewContext } from '../../../core/view-context.ts';
+import { prefersDataSaving } from '../../../platform/data-saver.ts';
 import { createPodPlatform, podFetch } from '../../../platform/pod-platform.ts';
 import { Env } from '../../../utils/env-config.ts';
 
@@ -17,7 +18,10 @@ export function createLessonPlayer(args: VideoPlayerArgs, viewContext: ViewConte
   const source = () => PlayVideoFrom.youtube(args.videoUrl, args.isLive);
   const controller = new PodPlayerController({
     playVideoFrom: source(),
-    podPlayerConfig: lessonPlayerConfig,
+    // On a paid connection a lesson starts at its lowest quality; the pupil can still choose another.
+    podPlayerConfig: prefersDataSaving()
+      ? new PodPlayerConfig({ ...lessonPlayerConfig, startAtLowestQuality: true })
+      : lessonPlayerConfig,
     // Development builds point the player at the local backend's stream endpoint instead of YouTube.
     videoApis: new VideoApis({ devStreamsUrl: Env.get('DEV_STREAMS_URL') ?? undefined, fetch: podFetch }),
     platform: createPodPlatform(viewContext),

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { Suspense, use, useCallback, useEffect, useMemo } from 'react';
+import { useCubitSelect } from '../../../core/use-cubit.ts';
 import { ThumbnailManager } from '../../../utils/thumbnail-manager.ts';
 import type { VideoPlayerCubit } from '../cubit/video-player-cubit.ts';
 import { VideoErrorWidget } from './video-error-widget.tsx';
@@ -16,6 +17,9 @@ const labels = new PodPlayerLabels({
   quality: 'الدقة',
   optionEnabled: 'on',
   optionDisabled: 'off',
+  fullscreen: 'شاشة كاملة',
+  exitFullScreen: 'الخروج من الشاشة الكاملة',
+  megabytesPerMinute: 'ميجا/دقيقة',
 });
 
 /** The lesson's player at 16:9, with the video's thumbnail while it loads. */
@@ -29,7 +33,9 @@ export function LessonVideo({ cubit }: { cubit: VideoPlayerCubit }) {
 }
 
 function LoadedVideo({ cubit, thumbnail }: { cubit: VideoPlayerCubit; thumbnail: string }) {
-  const player = use(cubit.videoPlayer);
+  // A retry after the player's code failed to come gives a new promise.
+  const loading = useCubitSelect(cubit, () => cubit.videoPlayer);
+  const player = use(loading);
   const theme = useTheme();
   const primary = theme.palette.primary.main;
   const progressBar = useMemo(
@@ -48,7 +54,9 @@ function LoadedVideo({ cubit, thumbnail }: { cubit: VideoPlayerCubit; thumbnail:
     [primary],
   );
   // Runs after the frame's own effects, so the player is bound to it before it starts.
-  useEffect(() => cubit.showVideo(), [cubit]);
+  useEffect(() => {
+    if (player) cubit.showVideo();
+  }, [cubit, player]);
   const onShown = useCallback(() => cubit.emitVideoError(), [cubit]);
   const errorView = useCallback(() => <VideoErrorWidget onShown={onShown} />, [onShown]);
   if (!player) return <VideoErrorWidget onShown={onShown} />;
