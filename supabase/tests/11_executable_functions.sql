@@ -22,6 +22,7 @@ select unnest(array[
   'authenticated: private.reveal_due_keys()',
   'authenticated: public.check_competition_password(bigint, text)',
   'authenticated: public.check_coupon(text, bigint)',
+  'authenticated: public.save_video_progress(bigint, numeric, numeric, timestamp with time zone)',
   'authenticated: public.submit_quiz_attempt(bigint, uuid, jsonb)',
   'service_role: private.can_read_item(integer, bigint)',
   'service_role: private.can_read_package(bigint)',
@@ -35,7 +36,8 @@ select unnest(array[
   'service_role: private.local_now()',
   'service_role: private.ranking_rows()',
   'service_role: private.reveal_due_keys()',
-  'service_role: private.set_competition_password(bigint, text)'
+  'service_role: private.set_competition_password(bigint, text)',
+  'service_role: public.save_video_progress(bigint, numeric, numeric, timestamp with time zone)'
 ]);
 
 create temporary view executable as
