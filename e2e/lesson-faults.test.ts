@@ -10,6 +10,7 @@ import {
   video,
 } from './fixtures/lesson/app.ts';
 import { holdMediaAfter } from './fixtures/lesson/media.ts';
+import { expectConsoleErrors } from './fixtures.ts';
 
 const sheet = (page: Page) => page.locator('.MuiDrawer-paper');
 const retry = (page: Page) => lessonPage(page).getByRole('button', { name: 'اعادة المحاولة' });
@@ -18,6 +19,7 @@ test('media cut mid-play give the error view; its retry resumes at the position'
   page,
   signedIn,
 }) => {
+  expectConsoleErrors('the lesson file is cut mid-play');
   void signedIn;
   // About a third of the 720p file: some ten seconds of picture, then nothing more comes.
   const media = await holdMediaAfter(page, 240_000);
@@ -91,12 +93,13 @@ test('in full screen the settings sheet is on top and its choice applies', async
   await fullScreen.getByRole('button', { name: 'الاعدادات' }).click();
   const speedRow = sheet(page).getByRole('button', { name: /السرعة/ });
   await expect(speedRow).toBeVisible();
-  // The row is what a tap at its middle reaches, not the full-screen layer under it.
-  const onTop = await speedRow.evaluate((row) => {
-    const box = row.getBoundingClientRect();
-    return row.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
-  });
-  expect(onTop).toBe(true);
+  // The row is what a tap at its middle reaches, not the full-screen layer under it (once it has slid in).
+  const onTop = () =>
+    speedRow.evaluate((row) => {
+      const box = row.getBoundingClientRect();
+      return row.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    });
+  await expect.poll(onTop).toBe(true);
   await screenshot(page, 'lesson-full-screen-sheet');
   await speedRow.click();
   await sheet(page).getByRole('button', { name: '1.5x', exact: true }).click();
@@ -107,6 +110,7 @@ test('in full screen the settings sheet is on top and its choice applies', async
 });
 
 test('a failed comment and its retry leave the video playing where it was', async ({ page, signedIn }) => {
+  expectConsoleErrors('the comment request is cut');
   void signedIn;
   const streamLookups: string[] = [];
   page.on('request', (r) => {
