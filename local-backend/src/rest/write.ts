@@ -125,7 +125,7 @@ function conflictClause(rel: Relation, columns: string[], upsert: Upsert | undef
     throw apiError(
       400,
       '42P10',
-      'there is no unique or exclusion constraint matching the ON CONFLICT specification',
+      'there is no unique or exclusion constraint matching the ON CONFLICT columns',
     );
   }
   const on = ` on conflict (${target.map(ident).join(', ')})`;
