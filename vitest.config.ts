@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
@@ -5,6 +6,7 @@ const integrationFiles = '**/*.integration.test.{ts,tsx}';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: [{ find: /^@\//, replacement: `${resolve(import.meta.dirname, 'app/src')}/` }] },
   test: {
     passWithNoTests: true,
     // On a loaded CI machine a timing-bound test gets one more try; a real fault fails both.

@@ -16,6 +16,7 @@ export default defineConfig(({ mode }) => {
   if (forTests) pages['navigator-fixture'] = resolve(import.meta.dirname, 'navigator-fixture.html');
   return {
     root: import.meta.dirname,
+    resolve: { alias: [{ find: /^@\//, replacement: `${resolve(import.meta.dirname, 'src')}/` }] },
     plugins: [
       react(),
       envAssetPlugin(),

@@ -29,7 +29,7 @@ const rules: Rule[] = [
     why: 'the Supabase clients are used only by the backend client modules, the authentication package and the backend',
   },
   {
-    what: /from '[./]*\/core\/backend-client\.ts'|from '\.\/backend-client\.ts'/,
+    what: /from '(@|[./]*)\/core\/backend-client\.ts'|from '\.\/backend-client\.ts'/,
     allowed: (f) =>
       f.startsWith('app/src/data/datasources/') ||
       f.startsWith('app/src/core/') ||

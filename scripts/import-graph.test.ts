@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { cycles, importsOf } from './import-graph.ts';
 
 describe('importsOf', () => {
-  it('finds every kind of relative import and no package import', () => {
+  it('finds every kind of relative or aliased import and no package import', () => {
     const text = [
       "import { a } from './a.ts';",
       "import type { B } from '../b.ts';",
@@ -12,6 +12,8 @@ describe('importsOf', () => {
       "export type * from './f.ts';",
       "import React from 'react';",
       "const g = () => import('./g.tsx');",
+      "import { h } from '@/core/h.ts';",
+      "import { i } from '@mui/material';",
       "// a comment that says from './not-an-import.ts' alone",
     ].join('\n');
     expect(importsOf('app/src/x/y.ts', text).map(({ to, dynamic }) => ({ to, dynamic }))).toEqual([
@@ -22,6 +24,7 @@ describe('importsOf', () => {
       { to: 'app/src/x/e.ts', dynamic: false },
       { to: 'app/src/x/f.ts', dynamic: false },
       { to: 'app/src/x/g.tsx', dynamic: true },
+      { to: 'app/src/core/h.ts', dynamic: false },
     ]);
   });
 });

@@ -1,4 +1,4 @@
-// The graph of our own relative imports, and the cycles in it.
+// The graph of our own imports (relative, or through the app's `@/` alias), and the cycles in it.
 import { dirname, join, normalize } from 'node:path';
 
 export interface Import {
@@ -12,15 +12,20 @@ export interface Import {
 
 // `import ... from '...'`, `export ... from '...'`, `import '...'` and `import('...')`. Type-only imports count:
 // a cycle of types is still two modules that cannot be read one after the other.
-const pattern = /\b(?:import|export)\s+(?:[\w*{][^;]*?\sfrom\s*)?'(\.[^']+)'|\bimport\(\s*'(\.[^']+)'\s*\)/g;
+const pattern =
+  /\b(?:import|export)\s+(?:[\w*{][^;]*?\sfrom\s*)?'(\.[^']+|@\/[^']+)'|\bimport\(\s*'(\.[^']+|@\/[^']+)'\s*\)/g;
 
-/** The relative imports in a file's text. */
+/** `@/` stands for app/src, as the bundler, the test runner and the type checker resolve it. */
+const target = (file: string, spec: string) =>
+  spec.startsWith('@/') ? normalize(join('app/src', spec.slice(2))) : normalize(join(dirname(file), spec));
+
+/** Our own imports in a file's text. */
 export function importsOf(file: string, text: string): Import[] {
   const found: Import[] = [];
   for (const m of text.matchAll(pattern)) {
     const spec = m[1] ?? m[2];
     if (spec !== undefined) {
-      found.push({ to: normalize(join(dirname(file), spec)), dynamic: m[2] !== undefined, statement: m[0] });
+      found.push({ to: target(file, spec), dynamic: m[2] !== undefined, statement: m[0] });
     }
   }
   return found;

@@ -18,7 +18,7 @@ function nativePackagesInUse(): NativePackage[] {
   const names = new Set<string>();
   for (const file of appSourceFiles(repo))
     for (const [, specifier = ''] of read(file).matchAll(/(?:from |import\()'([^']+)'/g))
-      if (!/^[./]|:/.test(specifier) && !specifier.startsWith('@lumora/'))
+      if (!/^([./]|@\/)|:/.test(specifier) && !specifier.startsWith('@lumora/'))
         names.add(
           specifier
             .split('/')
