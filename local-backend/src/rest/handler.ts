@@ -10,7 +10,7 @@ import { errorAnswer, type RestAnswer } from './answer.ts';
 import type { CatalogCache } from './catalog.ts';
 import { Deadline } from './deadline.ts';
 import { ApiError, apiError, fromPgError } from './errors.ts';
-import { checkSelect, deadlinePassed, type RestLimits, restLimits } from './limits.ts';
+import { deadlinePassed, type RestLimits, restLimits } from './limits.ts';
 import { readRelation } from './read.ts';
 import {
   checkProfile,
@@ -68,18 +68,27 @@ async function dispatch(
   const singular = wantsSingular(req);
   const prefer = preferences(req);
   const body = needsBody ? parseJsonBody(await readBody(req, deps.settings.maxBodyBytes)) : undefined;
-  checkSelect(parseSelect(url.searchParams.get('select')), limits);
+  const select = parseSelect(url.searchParams.get('select'), limits);
   if (rpc?.[1]) {
     if (!['GET', 'HEAD', 'POST'].includes(method))
       throw apiError(405, 'PGRST101', `Cannot use the ${method} method on RPC`);
     const { countExact } = prefer;
     const name = decoded(rpc[1]);
     const query = url.searchParams;
-    return callFunction(deps.pool, catalog, ctx, { name, method, body, query, singular, countExact, limits });
+    return callFunction(deps.pool, catalog, ctx, {
+      name,
+      method,
+      body,
+      query,
+      select,
+      singular,
+      countExact,
+      limits,
+    });
   }
   if (!table?.[1]) throw apiError(404, 'PGRST125', `Invalid path specified in request URL`);
   const relation = decoded(table[1]);
-  const plan = readPlan(url.searchParams);
+  const plan = readPlan(url.searchParams, select);
   const { representation, countExact, missingDefault } = prefer;
   const write = { relation, plan, singular, representation, countExact, limits, missingDefault };
   switch (method) {
