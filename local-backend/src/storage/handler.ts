@@ -77,11 +77,7 @@ function rangeOf(header: string | undefined, size: number): Range {
 }
 
 /** A file with its type, length, validators and an optional single byte range; undefined when absent. */
-async function fileAnswer(
-  req: IncomingMessage,
-  file: string,
-  headers: Record<string, string> = {},
-): Promise<Answer | undefined> {
+async function fileAnswer(req: IncomingMessage, file: string): Promise<Answer | undefined> {
   const info = await stat(file).catch(() => undefined);
   if (!info?.isFile()) return undefined;
   const etag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
@@ -91,7 +87,6 @@ async function fileAnswer(
     ETag: etag,
     'Last-Modified': info.mtime.toUTCString(),
     'Cache-Control': 'max-age=3600',
-    ...headers,
   };
   if (req.headers['if-none-match'] === etag) return { status: 304, headers: base, body: null };
   const range = rangeOf(req.headers.range, info.size);
