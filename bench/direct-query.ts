@@ -9,6 +9,7 @@ import { loadCatalog } from '../local-backend/src/rest/catalog.ts';
 import { restLimits } from '../local-backend/src/rest/limits.ts';
 import { buildRead, wrapBody } from '../local-backend/src/rest/read-builder.ts';
 import { readPlan } from '../local-backend/src/rest/request.ts';
+import { parseSelect } from '../local-backend/src/rest/select-parser.ts';
 import { Params } from '../local-backend/src/rest/sql.ts';
 import { asRole, type RoleContext } from '../local-backend/src/role-session.ts';
 
@@ -40,7 +41,12 @@ export function directQuery(
 ): DirectQuery {
   const relation = decodeURIComponent(req.url.pathname.replace(/^.*\/rest\/v1\//, ''));
   const params = new Params();
-  const rows = buildRead(catalog, relation, readPlan(req.url.searchParams), params);
+  const rows = buildRead(
+    catalog,
+    relation,
+    readPlan(req.url.searchParams, parseSelect(req.url.searchParams.get('select'), restLimits())),
+    params,
+  );
   const sql = wrapBody(rows, false, restLimits().maxAnswerBytes);
   const claims = decodeJwt(token);
   const ctx: RoleContext = {

@@ -2,14 +2,15 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
-import { API_VERSION, AuthError, datedApi, errorBody } from './auth/errors.ts';
-import { type AuthDeps, handleAuth } from './auth/handler.ts';
+import type { AuthDeps } from './auth/handler.ts';
+import { authService } from './auth/service.ts';
 import { checkApiKey } from './http/api-key.ts';
-import { answerPreflight, applyCors, send, sendJson, sendWithin } from './http/io.ts';
+import { answerPreflight, applyCors } from './http/io.ts';
+import { jsonAnswer, type Service, serve, write } from './http/service.ts';
 import { RealtimeConnection, type SocketDeps } from './realtime/socket.ts';
-import { handleRest, limitsOf, type RestDeps } from './rest/handler.ts';
-import { handleStorage } from './storage/handler.ts';
-import { handleStreams, type StreamDeps } from './streams/handler.ts';
+import { type RestDeps, restService } from './rest/handler.ts';
+import { storageService } from './storage/handler.ts';
+import { type StreamDeps, streamService } from './streams/handler.ts';
 
 export interface ServerDeps {
   rest: RestDeps;
@@ -18,52 +19,43 @@ export interface ServerDeps {
   streams: StreamDeps;
 }
 
-const SEND_GRACE_MS = 1000;
+interface Route {
+  prefix: string;
+  /** Whether the API key must pass first, as hosted's gateway asks of these services. */
+  gated: boolean;
+  service: Service;
+}
+
+const routesOf = (deps: ServerDeps): Route[] => [
+  { prefix: '/storage/v1', gated: false, service: storageService(deps.streams.mediaDir) },
+  { prefix: '/dev-streams/v1', gated: false, service: streamService(deps.streams) },
+  { prefix: '/rest/v1', gated: true, service: restService(deps.rest) },
+  { prefix: '/auth/v1', gated: true, service: authService(deps.auth) },
+];
 
 const under = (path: string, prefix: string) =>
   path === prefix || path.startsWith(`${prefix}/`) ? path.slice(prefix.length) : undefined;
 
-async function authRoute(
-  deps: ServerDeps,
+async function route(
+  routes: Route[],
+  secret: string,
   req: IncomingMessage,
   res: ServerResponse,
-  url: URL,
-  path: string,
-) {
-  const dated = datedApi(req);
-  const version: Record<string, string> = dated ? { 'X-Supabase-Api-Version': API_VERSION } : {};
-  try {
-    const out = await handleAuth(deps.auth, req, url, path);
-    if (out.status === 204) send(res, 204, null, version);
-    else sendJson(res, out.status, out.body, version);
-  } catch (error) {
-    if (!(error instanceof AuthError)) throw error;
-    sendJson(res, error.status, errorBody(error, dated), version);
-  }
-}
-
-async function route(deps: ServerDeps, req: IncomingMessage, res: ServerResponse): Promise<void> {
+): Promise<void> {
   applyCors(res);
   if (req.method === 'OPTIONS') return answerPreflight(res);
   const url = URL.parse(req.url ?? '/', 'http://localhost');
-  if (!url) return sendJson(res, 400, { message: 'Bad Request' });
-  const path = url.pathname;
-  const storage = under(path, '/storage/v1');
-  if (storage !== undefined) return handleStorage(req, res, storage, deps.streams.mediaDir);
-  const streams = under(path, '/dev-streams/v1');
-  if (streams !== undefined) return handleStreams(req, res, streams, deps.streams);
-  const rest = under(path, '/rest/v1');
-  const auth = under(path, '/auth/v1');
-  if (rest === undefined && auth === undefined)
-    return sendJson(res, 404, { message: 'no Route matched with those values' });
-  const gate = await checkApiKey(req, url, deps.rest.settings.jwtSecret);
-  if (!gate.ok) return sendJson(res, gate.status, gate.body);
-  if (auth !== undefined) return authRoute(deps, req, res, url, auth);
-  const started = Date.now();
-  const out = await handleRest(deps.rest, req, url, rest ?? '', gate.token);
-  // The request's deadline covers sending too; an answer given at the deadline still gets a moment.
-  const left = limitsOf(deps.rest).deadlineMs - (Date.now() - started);
-  sendWithin(res, Math.max(left, SEND_GRACE_MS), out.status, out.body, out.headers);
+  if (!url) return write(res, jsonAnswer(400, { message: 'Bad Request' }));
+  const found = routes.find((r) => under(url.pathname, r.prefix) !== undefined);
+  if (!found) return write(res, jsonAnswer(404, { message: 'no Route matched with those values' }));
+  const path = under(url.pathname, found.prefix) ?? '';
+  let token = '';
+  if (found.gated) {
+    const gate = await checkApiKey(req, url, secret);
+    if (!gate.ok) return write(res, jsonAnswer(gate.status, gate.body));
+    token = gate.token;
+  }
+  return serve(found.service, { req, url, path, token }, res);
 }
 
 function upgrade(
@@ -100,11 +92,12 @@ function upgrade(
 }
 
 export function createBackendServer(deps: ServerDeps): Server {
+  const routes = routesOf(deps);
   const server = createServer((req, res) => {
-    route(deps, req, res).catch((error: unknown) => {
+    route(routes, deps.rest.settings.jwtSecret, req, res).catch((error: unknown) => {
       console.error('local backend: request failed:', error);
       if (!res.headersSent)
-        sendJson(res, 500, { code: 'XX000', message: 'internal error', details: null, hint: null });
+        write(res, jsonAnswer(500, { code: 'XX000', message: 'internal error', details: null, hint: null }));
       else res.destroy();
     });
   });

@@ -4,6 +4,7 @@ import bcrypt from 'bcryptjs';
 import type pg from 'pg';
 import type { Settings } from '../config.ts';
 import { BodyTooLarge, bearerOf, readBody } from '../http/io.ts';
+import { type Answer, jsonAnswer } from '../http/service.ts';
 import { type Claims, verifyJwt } from '../jwt.ts';
 import { lostConnection, transaction } from '../role-session.ts';
 import { AuthError, badJson, invalidCredentials, validationFailed } from './errors.ts';
@@ -25,11 +26,6 @@ export interface AuthDeps {
   settings: Settings;
   tokens: TokenSettings;
   signInLimit: RateLimit;
-}
-
-export interface AuthAnswer {
-  status: number;
-  body: unknown;
 }
 
 type Body = Record<string, unknown>;
@@ -84,7 +80,7 @@ function decoyFor(cost: number): Promise<string> {
 
 const pgCode = (e: unknown) => (typeof e === 'object' && e !== null && 'code' in e ? String(e.code) : '');
 
-async function signup(deps: AuthDeps, req: IncomingMessage, body: Body): Promise<AuthAnswer> {
+async function signup(deps: AuthDeps, req: IncomingMessage, body: Body): Promise<Answer> {
   limit(deps, req);
   if (body.email !== undefined && body.phone === undefined) {
     throw new AuthError(422, 'email_provider_disabled', 'Email signups are disabled');
@@ -103,7 +99,7 @@ async function signup(deps: AuthDeps, req: IncomingMessage, body: Body): Promise
     const session = await inTransaction(deps.pool, async (c) =>
       startSession(c, await insertPhoneUser(c, phone, hash, metadata), deps.tokens),
     );
-    return { status: 200, body: session };
+    return jsonAnswer(200, session);
   } catch (error) {
     const code = pgCode(error);
     if (code === '23505') throw exists();
@@ -115,7 +111,7 @@ async function signup(deps: AuthDeps, req: IncomingMessage, body: Body): Promise
   }
 }
 
-async function passwordGrant(deps: AuthDeps, req: IncomingMessage, body: Body): Promise<AuthAnswer> {
+async function passwordGrant(deps: AuthDeps, req: IncomingMessage, body: Body): Promise<Answer> {
   limit(deps, req);
   const phone = formatPhone(text(body.phone));
   const password = text(body.password);
@@ -126,10 +122,10 @@ async function passwordGrant(deps: AuthDeps, req: IncomingMessage, body: Body): 
   const session = await inTransaction(deps.pool, async (c) =>
     startSession(c, (await touchSignIn(c, user.id)) ?? user, deps.tokens),
   );
-  return { status: 200, body: session };
+  return jsonAnswer(200, session);
 }
 
-async function token(deps: AuthDeps, req: IncomingMessage, url: URL, body: Body): Promise<AuthAnswer> {
+async function token(deps: AuthDeps, req: IncomingMessage, url: URL, body: Body): Promise<Answer> {
   const grant = url.searchParams.get('grant_type');
   if (grant === 'password') return passwordGrant(deps, req, body);
   if (grant === 'refresh_token') {
@@ -138,7 +134,7 @@ async function token(deps: AuthDeps, req: IncomingMessage, url: URL, body: Body)
       throw new AuthError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
     const out = await inTransaction(deps.pool, (c) => refreshSession(c, raw, deps.tokens));
     if (out instanceof AuthError) throw out;
-    return { status: 200, body: out };
+    return jsonAnswer(200, out);
   }
   throw validationFailed('unsupported_grant_type');
 }
@@ -166,11 +162,7 @@ async function authenticated(deps: AuthDeps, req: IncomingMessage): Promise<Clai
   return claims;
 }
 
-async function currentUser(
-  deps: AuthDeps,
-  req: IncomingMessage,
-  body: Body | undefined,
-): Promise<AuthAnswer> {
+async function currentUser(deps: AuthDeps, req: IncomingMessage, body: Body | undefined): Promise<Answer> {
   const claims = await authenticated(deps, req);
   const id = String(claims.sub);
   let user = await userById(deps.pool, id);
@@ -186,15 +178,15 @@ async function currentUser(
     user = await updateUser(deps.pool, id, { data, passwordHash });
   }
   if (!user) throw new AuthError(403, 'user_not_found', 'User from sub claim in JWT does not exist');
-  return { status: 200, body: userJson(user) };
+  return jsonAnswer(200, userJson(user));
 }
 
-async function logout(deps: AuthDeps, req: IncomingMessage, url: URL): Promise<AuthAnswer> {
+async function logout(deps: AuthDeps, req: IncomingMessage, url: URL): Promise<Answer> {
   const claims = await authenticated(deps, req);
   const scope = url.searchParams.get('scope') ?? 'global';
   if (!['global', 'local', 'others'].includes(scope)) throw validationFailed('Unsupported logout scope');
   await endSessions(deps.pool, String(claims.sub), String(claims.session_id ?? ''), scope);
-  return { status: 204, body: null };
+  return { status: 204, headers: {}, body: null };
 }
 
 export async function handleAuth(
@@ -202,7 +194,7 @@ export async function handleAuth(
   req: IncomingMessage,
   url: URL,
   path: string,
-): Promise<AuthAnswer> {
+): Promise<Answer> {
   const method = req.method ?? 'GET';
   try {
     const body =

@@ -58,10 +58,6 @@ export function sendWithin(
   send(res, status, body, headers);
 }
 
-export function sendJson(res: ServerResponse, status: number, value: unknown, headers: Headers = {}): void {
-  send(res, status, JSON.stringify(value), { 'Content-Type': 'application/json; charset=utf-8', ...headers });
-}
-
 const ALLOWED_HEADERS = [
   'authorization',
   'apikey',

@@ -1,13 +1,18 @@
-// The HTTP answer of a PostgREST request.
-import { apiError } from './errors.ts';
+// The parts of PostgREST's answers that reads, writes and functions share.
+import type { Answer } from '../http/service.ts';
+import { type ApiError, apiError } from './errors.ts';
 
-export interface RestAnswer {
-  status: number;
-  body: string | null;
-  headers: Record<string, string>;
-}
+/** A PostgREST answer: a JSON text or, for HEAD and minimal writes, nothing. */
+export type RestAnswer = Answer & { body: string | null };
 
 export const JSON_TYPE = { 'Content-Type': 'application/json; charset=utf-8' };
+
+/** The data API's error body, as one place in the server answers every refusal. */
+export const errorAnswer = (e: ApiError): RestAnswer => ({
+  status: e.status,
+  body: JSON.stringify(e.body),
+  headers: { ...JSON_TYPE, ...e.headers },
+});
 
 export function contentRange(offset: number, n: number, total?: number): string {
   const size = total === undefined ? '*' : String(total);

@@ -214,6 +214,19 @@ const rest: Case[] = [
     code: '54001',
   },
   {
+    // refused where the parse passes the limit: the whole tree would need more stack than there is
+    name: 'embeds opened 6,000 deep',
+    path: `/rest/v1/classrooms?select=${'s('.repeat(6000)}`,
+    status: 400,
+    code: '54001',
+  },
+  {
+    name: '21 embeds, then a select the parse never reaches',
+    path: `/rest/v1/classrooms?select=*${',subjects(*)'.repeat(21)},((`,
+    status: 400,
+    code: '54001',
+  },
+  {
     name: '3,001 columns',
     path: `/rest/v1/classrooms?select=${Array(3001).fill('id').join(',')}`,
     status: 400,

@@ -14,30 +14,60 @@ export interface Field {
   cast?: string;
 }
 
+/** A position in a parameter's text, up to `end`: every parser of a request reads through one. */
 export class Cursor {
-  pos = 0;
+  pos: number;
+  readonly end: number;
   constructor(
     readonly text: string,
     readonly what: string,
-  ) {}
+    from = 0,
+    end = text.length,
+  ) {
+    this.pos = from;
+    this.end = end;
+  }
+  /** The part from `from` to `to` of the same text: its errors still quote the whole parameter. */
+  window(from: number, to: number): Cursor {
+    return new Cursor(this.text, this.what, from, to);
+  }
   peek(offset = 0): string | undefined {
-    return this.text[this.pos + offset];
+    return this.pos + offset < this.end ? this.text[this.pos + offset] : undefined;
+  }
+  /** The last character before the end. */
+  last(): string | undefined {
+    return this.end > this.pos ? this.text[this.end - 1] : undefined;
   }
   rest(): string {
-    return this.text.slice(this.pos);
+    return this.text.slice(this.pos, this.end);
+  }
+  error(details: string): never {
+    throw parseError(this.what, this.text, details);
   }
   fail(expecting: string): never {
     const c = this.peek();
-    const found = c === undefined ? 'end of input' : `"${c}"`;
-    throw parseError(this.what, this.text, `unexpected ${found} expecting ${expecting}`);
+    this.error(`unexpected ${c === undefined ? 'end of input' : `"${c}"`} expecting ${expecting}`);
   }
   eat(s: string): boolean {
-    if (!this.text.startsWith(s, this.pos)) return false;
+    if (this.pos + s.length > this.end || !this.text.startsWith(s, this.pos)) return false;
     this.pos += s.length;
     return true;
   }
+  /** Reads what `re` (anchored with `^`) matches here. */
+  match(re: RegExp): RegExpExecArray | null {
+    const m = re.exec(this.rest());
+    if (m) this.pos += m[0].length;
+    return m;
+  }
+  /** Reads up to the next `c` or the end. */
+  upTo(c: string): string {
+    const at = this.rest().indexOf(c);
+    const from = this.pos;
+    this.pos = at < 0 ? this.end : this.pos + at;
+    return this.text.slice(from, this.pos);
+  }
   done(): boolean {
-    return this.pos >= this.text.length;
+    return this.pos >= this.end;
   }
 }
 

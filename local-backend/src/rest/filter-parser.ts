@@ -1,6 +1,7 @@
-// Parses PostgREST's horizontal filters (`col=op.value`, `or=(...)`) and the `order` parameter.
+// Parses PostgREST's horizontal filters (`col=op.value`, `or=(...)`), `order`, `limit` and `offset`, each
+// through a cursor over the parameter's text as the select parser does.
 import { parseError } from './errors.ts';
-import { type Field, parseField } from './field.ts';
+import { Cursor, type Field, parseField } from './field.ts';
 
 export const OPERATORS = [
   'eq',
@@ -66,69 +67,59 @@ export interface OrderTerm {
 const unquote = (v: string) =>
   v.length >= 2 && v.startsWith('"') && v.endsWith('"') ? v.slice(1, -1).replace(/\\(.)/g, '$1') : v;
 
-/** Splits at top-level commas, keeping parenthesised and double-quoted parts whole. */
-function splitTop(text: string, raw: string, what: string): string[] {
-  const parts: string[] = [];
+/** The comma-separated items up to the cursor's end; parentheses and double quotes keep their commas. */
+function itemsOf(cur: Cursor): Cursor[] {
+  const items: Cursor[] = [];
   let depth = 0;
   let quoted = false;
-  let start = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text[i];
-    if (c === '\\' && quoted) i++;
+  let start = cur.pos;
+  for (; !cur.done(); cur.pos++) {
+    const c = cur.peek();
+    if (c === '\\' && quoted) cur.pos++;
     else if (c === '"') quoted = !quoted;
     else if (!quoted && c === '(') depth++;
     else if (!quoted && c === ')') depth--;
     else if (!quoted && depth === 0 && c === ',') {
-      parts.push(text.slice(start, i));
-      start = i + 1;
+      items.push(cur.window(start, cur.pos));
+      start = cur.pos + 1;
     }
-    if (depth < 0) throw parseError(what, raw, 'unexpected ")"');
+    if (depth < 0) cur.error('unexpected ")"');
   }
-  if (depth !== 0 || quoted) throw parseError(what, raw, 'unexpected end of input expecting ")"');
-  parts.push(text.slice(start));
-  return parts;
+  if (depth !== 0 || quoted) cur.error('unexpected end of input expecting ")"');
+  items.push(cur.window(start, cur.end));
+  return items;
 }
 
-function listOf(value: string, raw: string, what: string, open: string, close: string): string[] {
-  if (!value.startsWith(open) || !value.endsWith(close))
-    throw parseError(what, raw, `unexpected end of input expecting "${open}"`);
-  const inner = value.slice(1, -1);
-  return inner === '' ? [] : splitTop(inner, raw, what).map(unquote);
+/** `(a,"b,c")` or `{a,b}`: the whole rest of the cursor, between `open` and `close`. */
+function listOf(cur: Cursor, open: string, close: string): string[] {
+  if (cur.peek() !== open || cur.last() !== close) cur.error(`unexpected end of input expecting "${open}"`);
+  const inner = cur.window(cur.pos + 1, cur.end - 1);
+  return inner.done() ? [] : itemsOf(inner).map((i) => unquote(i.rest()));
 }
 
-function parseOperation(field: Field, expr: string, raw: string, what: string): Comparison {
-  let rest = expr;
-  let negate = false;
-  if (rest.startsWith('not.')) {
-    negate = true;
-    rest = rest.slice(4);
-  }
-  const dot = rest.indexOf('.');
-  const head = /^([a-z]+)(?:\(([A-Za-z0-9_ ]+)\))?$/.exec(dot < 0 ? rest : rest.slice(0, dot));
+// An operator with an optional modifier (`fts(english)`, `eq(any)`), up to the dot before its value.
+const OPERATION = /^([a-z]+)(?:\(([A-Za-z0-9_ ]+)\))?(?=\.|$)/;
+
+/** `[not.]op[(modifier)].value`, the value being the rest of the cursor. */
+function operation(cur: Cursor, field: Field): Comparison {
+  const negate = cur.eat('not.');
+  const head = cur.match(OPERATION);
   const op = head?.[1] ?? '';
   const modifier = head?.[2];
-  if (dot < 0 || !(OPERATORS as readonly string[]).includes(op)) {
-    throw parseError(
-      what,
-      raw,
-      `unexpected "${op.slice(0, 1) || '.'}" expecting "not" or operator (${OPERATORS.join(', ')})`,
-    );
+  if (!(OPERATORS as readonly string[]).includes(op) || !cur.eat('.')) {
+    cur.error(`unexpected "${op.slice(0, 1) || '.'}" expecting "not" or operator (${OPERATORS.join(', ')})`);
   }
-  const value = rest.slice(dot + 1);
   const cmp = { kind: 'cmp', field, op: op as Operator, negate } as const;
+  const value = cur.rest();
   if (modifier !== undefined) {
     if (FTS.includes(op)) return { ...cmp, value, language: modifier };
     if ((modifier === 'any' || modifier === 'all') && QUANTIFIABLE.includes(op))
-      return { ...cmp, value: listOf(value, raw, what, '{', '}'), quantifier: modifier };
-    throw parseError(what, raw, `unexpected "(" expecting "."`);
+      return { ...cmp, value: listOf(cur, '{', '}'), quantifier: modifier };
+    cur.error(`unexpected "(" expecting "."`);
   }
-  if (op === 'in') return { ...cmp, value: listOf(value, raw, what, '(', ')') };
+  if (op === 'in') return { ...cmp, value: listOf(cur, '(', ')') };
   if (op === 'is' && !IS_VALUES.includes(value.toLowerCase())) {
-    throw parseError(
-      what,
-      raw,
-      `unexpected "${value.slice(0, 1)}" expecting null or trilean value (unknown, true, false)`,
-    );
+    cur.error(`unexpected "${value.slice(0, 1)}" expecting null or trilean value (unknown, true, false)`);
   }
   return { ...cmp, value };
 }
@@ -137,52 +128,67 @@ export function parseFilter(column: string, expr: string): Comparison {
   if (column === '' || column.includes('.') || column.includes('(')) {
     throw parseError('filter', `${column}=${expr}`, `unexpected "." expecting column name`);
   }
-  return parseOperation(parseField(column, 'filter'), expr, expr, 'filter');
+  return operation(new Cursor(expr, 'filter'), parseField(column, 'filter'));
 }
 
-function parseTreeItem(item: string, raw: string): Condition {
-  const logic = /^(not\.)?(and|or)(\(.*\))$/s.exec(item);
-  if (logic) return parseLogic(logic[2] as 'and' | 'or', Boolean(logic[1]), logic[3] ?? '', raw);
-  const dot = item.indexOf('.');
-  if (dot <= 0)
-    throw parseError('logic tree', raw, `unexpected "${item.slice(0, 1) || ')'}" expecting column name`);
-  return parseOperation(parseField(item.slice(0, dot), 'logic tree'), item.slice(dot + 1), raw, 'logic tree');
+/** `column.op.value` or a nested `[not.]and(...)` / `[not.]or(...)`. */
+function treeItem(cur: Cursor): Condition {
+  const logic = cur.match(/^(not\.)?(and|or)(?=\(.*\)$)/s);
+  if (logic) return group(cur, logic[2] as 'and' | 'or', Boolean(logic[1]));
+  const dot = cur.rest().indexOf('.');
+  if (dot <= 0) cur.error(`unexpected "${cur.peek() ?? ')'}" expecting column name`);
+  const column = parseField(cur.upTo('.'), 'logic tree');
+  cur.eat('.');
+  return operation(cur, column);
 }
 
-export function parseLogic(op: 'and' | 'or', negate: boolean, text: string, raw = text): Logic {
-  if (!text.startsWith('(') || !text.endsWith(')') || text.length < 3) {
-    throw parseError('logic tree', raw, 'unexpected end of input expecting "("');
+/** `(item,item,...)`: the whole rest of the cursor. */
+function group(cur: Cursor, op: 'and' | 'or', negate: boolean): Logic {
+  if (cur.peek() !== '(' || cur.last() !== ')' || cur.end - cur.pos < 3) {
+    cur.error('unexpected end of input expecting "("');
   }
-  const items = splitTop(text.slice(1, -1), raw, 'logic tree').map((i) => parseTreeItem(i, raw));
+  const items = itemsOf(cur.window(cur.pos + 1, cur.end - 1)).map(treeItem);
   return { kind: 'logic', op, negate, items };
 }
 
+export function parseLogic(op: 'and' | 'or', negate: boolean, text: string): Logic {
+  return group(new Cursor(text, 'logic tree'), op, negate);
+}
+
+const ORDER_COLUMN = /^[A-Za-z_][A-Za-z0-9_]*(->>?[A-Za-z0-9_-]+)*$/;
+
+/** `column[.asc|.desc][.nullsfirst|.nullslast]`, the column maybe of a to-one embed: `channels(slug)`. */
+function orderTerm(cur: Cursor): OrderTerm {
+  const target = cur.upTo('.');
+  const related = /^([^()]+)\(([^()]+)\)$/.exec(target);
+  const column = related?.[2] ?? target;
+  if (!ORDER_COLUMN.test(column)) cur.error(`unexpected "${column.slice(0, 1)}" expecting column name`);
+  const out: OrderTerm = { field: parseField(column, 'order'), desc: false };
+  if (related?.[1]) out.embed = related[1];
+  let mods = 0;
+  for (; cur.eat('.'); mods++) {
+    const m = cur.upTo('.');
+    if (m === 'asc' || m === 'desc') out.desc = m === 'desc';
+    else if (m === 'nullsfirst' || m === 'nullslast') out.nulls = m === 'nullsfirst' ? 'first' : 'last';
+    else cur.error(`unexpected "${m.slice(0, 1)}" expecting "asc", "desc", "nullsfirst" or "nullslast"`);
+  }
+  if (mods > 2) cur.error('unexpected "." expecting "," or end of input');
+  return out;
+}
+
 export function parseOrder(raw: string): OrderTerm[] {
-  return raw.split(',').map((term) => {
-    const [target = '', ...mods] = term.split('.');
-    const related = /^([^()]+)\(([^()]+)\)$/.exec(target);
-    const column = related?.[2] ?? target;
-    if (!/^[A-Za-z_][A-Za-z0-9_]*(->>?[A-Za-z0-9_-]+)*$/.test(column))
-      throw parseError('order', raw, `unexpected "${column.slice(0, 1)}" expecting column name`);
-    const out: OrderTerm = { field: parseField(column, 'order'), desc: false };
-    if (related?.[1]) out.embed = related[1];
-    for (const m of mods) {
-      if (m === 'asc' || m === 'desc') out.desc = m === 'desc';
-      else if (m === 'nullsfirst' || m === 'nullslast') out.nulls = m === 'nullsfirst' ? 'first' : 'last';
-      else
-        throw parseError(
-          'order',
-          raw,
-          `unexpected "${m.slice(0, 1)}" expecting "asc", "desc", "nullsfirst" or "nullslast"`,
-        );
-    }
-    if (mods.length > 2) throw parseError('order', raw, 'unexpected "." expecting "," or end of input');
-    return out;
-  });
+  const cur = new Cursor(raw, 'order');
+  const terms: OrderTerm[] = [];
+  do {
+    const from = cur.pos;
+    cur.upTo(',');
+    terms.push(orderTerm(cur.window(from, cur.pos)));
+  } while (cur.eat(','));
+  return terms;
 }
 
 export function parseCount(raw: string, what: 'limit' | 'offset'): number {
-  if (!/^\d{1,15}$/.test(raw))
-    throw parseError(`${what} parameter`, raw, `unexpected "${raw.slice(0, 1)}" expecting digit`);
+  const cur = new Cursor(raw, `${what} parameter`);
+  if (!cur.match(/^\d{1,15}$/)) cur.error(`unexpected "${raw.slice(0, 1)}" expecting digit`);
   return Number(raw);
 }

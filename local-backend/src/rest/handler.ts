@@ -4,12 +4,13 @@ import type pg from 'pg';
 import type { Settings } from '../config.ts';
 import { identify } from '../http/api-key.ts';
 import { BodyTooLarge, readBody } from '../http/io.ts';
+import type { Service } from '../http/service.ts';
 import type { RoleContext } from '../role-session.ts';
-import type { RestAnswer } from './answer.ts';
+import { errorAnswer, type RestAnswer } from './answer.ts';
 import type { CatalogCache } from './catalog.ts';
 import { Deadline } from './deadline.ts';
-import { type ApiError, apiError, fromPgError } from './errors.ts';
-import { checkSelect, deadlinePassed, type RestLimits, restLimits } from './limits.ts';
+import { ApiError, apiError, fromPgError } from './errors.ts';
+import { deadlinePassed, type RestLimits, restLimits } from './limits.ts';
 import { readRelation } from './read.ts';
 import {
   checkProfile,
@@ -44,12 +45,6 @@ function decoded(segment: string): string {
   }
 }
 
-const errorAnswer = (e: ApiError, headers: Record<string, string> = {}): RestAnswer => ({
-  status: e.status,
-  body: JSON.stringify(e.body),
-  headers: { 'Content-Type': 'application/json; charset=utf-8', ...headers },
-});
-
 function headersOf(req: IncomingMessage): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') out[k] = v;
@@ -73,18 +68,27 @@ async function dispatch(
   const singular = wantsSingular(req);
   const prefer = preferences(req);
   const body = needsBody ? parseJsonBody(await readBody(req, deps.settings.maxBodyBytes)) : undefined;
-  checkSelect(parseSelect(url.searchParams.get('select')), limits);
+  const select = parseSelect(url.searchParams.get('select'), limits);
   if (rpc?.[1]) {
     if (!['GET', 'HEAD', 'POST'].includes(method))
       throw apiError(405, 'PGRST101', `Cannot use the ${method} method on RPC`);
     const { countExact } = prefer;
     const name = decoded(rpc[1]);
     const query = url.searchParams;
-    return callFunction(deps.pool, catalog, ctx, { name, method, body, query, singular, countExact, limits });
+    return callFunction(deps.pool, catalog, ctx, {
+      name,
+      method,
+      body,
+      query,
+      select,
+      singular,
+      countExact,
+      limits,
+    });
   }
   if (!table?.[1]) throw apiError(404, 'PGRST125', `Invalid path specified in request URL`);
   const relation = decoded(table[1]);
-  const plan = readPlan(url.searchParams);
+  const plan = readPlan(url.searchParams, select);
   const { representation, countExact, missingDefault } = prefer;
   const write = { relation, plan, singular, representation, countExact, limits, missingDefault };
   switch (method) {
@@ -124,7 +128,7 @@ async function dispatch(
   }
 }
 
-export async function handleRest(
+async function handleRest(
   deps: RestDeps,
   req: IncomingMessage,
   url: URL,
@@ -133,9 +137,11 @@ export async function handleRest(
 ): Promise<RestAnswer> {
   const who = await identify(token, deps.settings.jwtSecret);
   if ('error' in who) {
-    return errorAnswer(apiError(401, 'PGRST301', who.error), {
-      'WWW-Authenticate': `Bearer error="invalid_token", error_description="${who.error}"`,
-    });
+    throw new ApiError(
+      401,
+      { code: 'PGRST301', message: who.error, details: null, hint: null },
+      { 'WWW-Authenticate': `Bearer error="invalid_token", error_description="${who.error}"` },
+    );
   }
   const limits = limitsOf(deps);
   const deadline = new Deadline(limits.deadlineMs, () => deadlinePassed(limits));
@@ -151,15 +157,20 @@ export async function handleRest(
     return await deadline.race(dispatch(deps, limits, req, url, path, ctx));
   } catch (error) {
     if (error instanceof BodyTooLarge) {
-      return errorAnswer(
-        apiError(
-          413,
-          'PGRST102',
-          'Request body too large',
-          `The limit is ${deps.settings.maxBodyBytes} bytes`,
-        ),
+      throw apiError(
+        413,
+        'PGRST102',
+        'Request body too large',
+        `The limit is ${deps.settings.maxBodyBytes} bytes`,
       );
     }
-    return errorAnswer(fromPgError(error, who.role));
+    throw fromPgError(error, who.role);
   }
 }
+
+/** `/rest/v1`: every refusal is an `ApiError`, and the deadline covers sending the answer too. */
+export const restService = (deps: RestDeps): Service => ({
+  answer: ({ req, url, path, token }) => handleRest(deps, req, url, path, token),
+  failure: (error) => (error instanceof ApiError ? errorAnswer(error) : undefined),
+  deadlineMs: limitsOf(deps).deadlineMs,
+});

@@ -5,12 +5,12 @@ import { type AddressInfo, connect } from 'node:net';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadSettings } from '../config.ts';
-import { send, sendWithin } from '../http/io.ts';
+import { serve } from '../http/service.ts';
 import { type RawCaller, rawCaller } from '../testing/raw-caller.ts';
 import { testBackend } from '../testing/test-backend.ts';
 import { CatalogCache } from './catalog.ts';
 import { dropFixture, loadFixture } from './contract/fixture.ts';
-import { handleRest } from './handler.ts';
+import { restService } from './handler.ts';
 import { restLimits } from './limits.ts';
 
 let pupil: RawCaller;
@@ -38,12 +38,11 @@ describe('limits of one request on a server with small ones', () => {
       settings: loadSettings({ jwtSecret }),
       limits: { ...restLimits(), maxAnswerBytes: 2000, deadlineMs: 500 },
     };
+    const rest = restService(deps);
     server = createServer((req, res) => {
       const url = new URL(req.url ?? '/', 'http://localhost');
       const token = (req.headers.authorization ?? '').replace(/^Bearer /, '');
-      void handleRest(deps, req, url, url.pathname.replace('/rest/v1', ''), token).then((out) =>
-        send(res, out.status, out.body, out.headers),
-      );
+      void serve(rest, { req, url, path: url.pathname.replace('/rest/v1', ''), token }, res);
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -96,12 +95,11 @@ describe('a client that never reads its answer', () => {
       settings: loadSettings({ jwtSecret }),
       limits: { ...restLimits(), maxAnswerBytes: 64 * 1024 * 1024, deadlineMs },
     };
+    const rest = restService(deps);
     server = createServer((req, res) => {
       const url = new URL(req.url ?? '/', 'http://localhost');
       const token = (req.headers.authorization ?? '').replace(/^Bearer /, '');
-      void handleRest(deps, req, url, url.pathname.replace('/rest/v1', ''), token).then((out) =>
-        sendWithin(res, deadlineMs, out.status, out.body, out.headers),
-      );
+      void serve(rest, { req, url, path: url.pathname.replace('/rest/v1', ''), token }, res);
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     port = (server.address() as AddressInfo).port;

@@ -1,7 +1,6 @@
 // What one request may cost: embeds, columns, answer size and time. PostgREST has no such limits; hosted
 // projects lean on the statement timeouts, which bound one statement and none of the work around it.
 import { apiError } from './errors.ts';
-import { embedsOf, type SelectItem } from './select-parser.ts';
 
 export interface RestLimits {
   /** Embeds inside embeds: `a(b(c))` is 3 deep. */
@@ -34,34 +33,25 @@ export function restLimits(env: NodeJS.ProcessEnv = process.env): RestLimits {
   };
 }
 
+/** The limits a select list is held to while it is parsed. */
+export type SelectLimits = Pick<RestLimits, 'maxEmbedDepth' | 'maxEmbeds' | 'maxFields'>;
+
 const tooComplex = (message: string, hint: string) => apiError(400, '54001', message, null, hint);
 
-function countFields(items: SelectItem[]): number {
-  return items.reduce((n, i) => n + (i.kind === 'embed' ? 1 + countFields(i.select) : 1), 0);
-}
+export const tooDeep = (limits: SelectLimits) =>
+  tooComplex(
+    `Embedded resources are nested deeper than ${limits.maxEmbedDepth}`,
+    'Embed fewer levels and read the rest with another request',
+  );
 
-/** Refuses a select list over the limits before anything reaches the database. */
-export function checkSelect(select: SelectItem[], limits: RestLimits): void {
-  let embeds = 0;
-  for (const [, depth] of embedsOf(select)) {
-    embeds += 1;
-    if (depth > limits.maxEmbedDepth) {
-      throw tooComplex(
-        `Embedded resources are nested deeper than ${limits.maxEmbedDepth}`,
-        'Embed fewer levels and read the rest with another request',
-      );
-    }
-  }
-  if (embeds > limits.maxEmbeds) {
-    throw tooComplex(
-      `More than ${limits.maxEmbeds} embedded resources in one request`,
-      'Embed fewer resources and read the rest with another request',
-    );
-  }
-  if (countFields(select) > limits.maxFields) {
-    throw tooComplex(`More than ${limits.maxFields} fields in one request`, 'Select fewer columns');
-  }
-}
+export const tooManyEmbeds = (limits: SelectLimits) =>
+  tooComplex(
+    `More than ${limits.maxEmbeds} embedded resources in one request`,
+    'Embed fewer resources and read the rest with another request',
+  );
+
+export const tooManyFields = (limits: SelectLimits) =>
+  tooComplex(`More than ${limits.maxFields} fields in one request`, 'Select fewer columns');
 
 /** A read or a function's rows, capped at `max_rows` as hosted caps them. */
 export const capped = <T extends { limit?: number }>(plan: T, limits: RestLimits): T => ({

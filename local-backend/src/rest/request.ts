@@ -3,7 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import { apiError, unsupported } from './errors.ts';
 import { parseCount, parseFilter, parseLogic, parseOrder } from './filter-parser.ts';
 import type { ReadPlan } from './read-builder.ts';
-import { type EmbedItem, parseSelect, type SelectItem } from './select-parser.ts';
+import type { EmbedItem, SelectItem } from './select-parser.ts';
 
 const LOGIC_KEYS: Record<string, { op: 'and' | 'or'; negate: boolean }> = {
   or: { op: 'or', negate: false },
@@ -62,9 +62,16 @@ function apply(target: Target, key: string, value: string): void {
   else target.where.push(parseFilter(key, value));
 }
 
-/** The read a query string asks for; `skip` names parameters that are not filters (function arguments). */
-export function readPlan(query: URLSearchParams, skip: ReadonlySet<string> = new Set()): ReadPlan {
-  const plan: ReadPlan = { select: parseSelect(query.get('select')), where: [], order: [] };
+/**
+ * The read a query string asks for over its parsed `select`; `skip` names parameters that are not filters
+ * (function arguments).
+ */
+export function readPlan(
+  query: URLSearchParams,
+  select: SelectItem[],
+  skip: ReadonlySet<string> = new Set(),
+): ReadPlan {
+  const plan: ReadPlan = { select, where: [], order: [] };
   for (const [key, value] of query) {
     if (key === 'select' || key === 'columns' || key === 'on_conflict' || skip.has(key)) continue;
     const parts = key.split('.');

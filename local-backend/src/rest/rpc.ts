@@ -17,6 +17,7 @@ import { answerTooLarge, capped, type RestLimits } from './limits.ts';
 import type { BodyRow } from './read.ts';
 import { buildRead, type ReadPlan, sized, wrapBody } from './read-builder.ts';
 import { readPlan } from './request.ts';
+import type { SelectItem } from './select-parser.ts';
 import { ident, Params, qualified } from './sql.ts';
 
 export interface RpcRequest {
@@ -24,6 +25,8 @@ export interface RpcRequest {
   method: string;
   body: unknown;
   query: URLSearchParams;
+  /** The parsed `select`, applied when the function returns rows. */
+  select: SelectItem[];
   singular: boolean;
   countExact: boolean;
   limits: RestLimits;
@@ -124,7 +127,7 @@ export async function callFunction(
   const c = callOf(fn, args, params);
   const rel = resultRelation(catalog, fn);
   const plan: ReadPlan | undefined = rel
-    ? capped(readPlan(r.query, new Set(Object.keys(args))), r.limits)
+    ? capped(readPlan(r.query, r.select, new Set(Object.keys(args))), r.limits)
     : undefined;
   const one = !fn.returnsSet;
   const max = r.limits.maxAnswerBytes;

@@ -2,6 +2,7 @@
 import { aggregatesOff } from './errors.ts';
 import { Cursor, type Field, field, name } from './field.ts';
 import type { Condition, OrderTerm } from './filter-parser.ts';
+import { type SelectLimits, tooDeep, tooManyEmbeds, tooManyFields } from './limits.ts';
 
 export interface FieldItem extends Field {
   kind: 'field';
@@ -34,13 +35,37 @@ export type SelectItem = FieldItem | StarItem | EmbedItem;
 
 const AGGREGATES = ['count', 'sum', 'avg', 'max', 'min'];
 
-function item(cur: Cursor): SelectItem {
-  if (cur.eat('*')) return { kind: 'star' };
+/** What the select has spent so far: a list past a limit is refused where the parse reaches it. */
+class Budget {
+  private embeds = 0;
+  private fields = 0;
+  constructor(private readonly limits: SelectLimits) {}
+  field(): void {
+    this.fields += 1;
+    if (this.fields > this.limits.maxFields) throw tooManyFields(this.limits);
+  }
+  embed(depth: number): void {
+    if (depth > this.limits.maxEmbedDepth) throw tooDeep(this.limits);
+    this.embeds += 1;
+    if (this.embeds > this.limits.maxEmbeds) throw tooManyEmbeds(this.limits);
+  }
+}
+
+interface Parse {
+  cur: Cursor;
+  budget: Budget;
+}
+
+/** One item of a list whose embeds are `depth` deep. */
+function item(p: Parse, depth: number): SelectItem {
+  const cur: Cursor = p.cur;
   if (cur.eat('...')) {
-    const spread = item(cur);
+    const spread = item(p, depth);
     if (spread.kind !== 'embed') cur.fail('embedded resource after "..."');
     return { ...spread, spread: true };
   }
+  p.budget.field();
+  if (cur.eat('*')) return { kind: 'star' };
   let alias: string | undefined;
   const start = cur.pos;
   const first = name(cur);
@@ -55,7 +80,8 @@ function item(cur: Cursor): SelectItem {
     const hints: string[] = [];
     while (cur.eat('!')) hints.push(name(cur));
     if (!cur.eat('(')) cur.fail('"("');
-    const select = list(cur, ')');
+    p.budget.embed(depth);
+    const select = list(p, ')', depth + 1);
     if (!cur.eat(')')) cur.fail('"," or ")"');
     const inner = hints.includes('inner');
     const rest = hints.filter((h) => h !== 'inner' && h !== 'left');
@@ -70,27 +96,19 @@ function item(cur: Cursor): SelectItem {
   return { kind: 'field', ...f, alias };
 }
 
-function list(cur: Cursor, end: string | undefined): SelectItem[] {
+function list(p: Parse, end: string | undefined, depth: number): SelectItem[] {
   const items: SelectItem[] = [];
-  if (cur.peek() === end) return items;
+  if (p.cur.peek() === end) return items;
   for (;;) {
-    items.push(item(cur));
-    if (!cur.eat(',')) break;
+    items.push(item(p, depth));
+    if (!p.cur.eat(',')) break;
   }
-  if (cur.peek() !== end) cur.fail(end === undefined ? '"," or end of input' : `"," or "${end}"`);
+  if (p.cur.peek() !== end) p.cur.fail(end === undefined ? '"," or end of input' : `"," or "${end}"`);
   return items;
 }
 
-export function parseSelect(raw: string | null): SelectItem[] {
+/** The select list, refused with 54001 as soon as it passes one of `limits`. */
+export function parseSelect(raw: string | null, limits: SelectLimits): SelectItem[] {
   if (raw === null || raw === '') return [{ kind: 'star' }];
-  return list(new Cursor(raw, 'select parameter'), undefined);
-}
-
-/** The embeds of a select list, nested ones included, each with its depth (1 for the top level). */
-export function* embedsOf(items: SelectItem[], depth = 1): Generator<[EmbedItem, number]> {
-  for (const i of items) {
-    if (i.kind !== 'embed') continue;
-    yield [i, depth];
-    yield* embedsOf(i.select, depth + 1);
-  }
+  return list({ cur: new Cursor(raw, 'select parameter'), budget: new Budget(limits) }, undefined, 1);
 }

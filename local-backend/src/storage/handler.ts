@@ -1,9 +1,9 @@
 // Public objects of the storage API, served from the media folder with byte ranges (video seeking).
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
-import { sendJson } from '../http/io.ts';
+import { type Answer, jsonAnswer, type Service } from '../http/service.ts';
 
 const TYPES: Record<string, string> = {
   '.png': 'image/png',
@@ -25,8 +25,16 @@ const TYPES: Record<string, string> = {
 export const contentTypeOf = (path: string) =>
   TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
 
-const storageError = (res: ServerResponse, status: number, error: string, message: string) =>
-  sendJson(res, status, { statusCode: String(status), error, message });
+/** A refusal of the storage API, answered in its `{statusCode, error, message}` body. */
+export class StorageError extends Error {
+  constructor(
+    readonly status: number,
+    readonly error: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
 
 /** The file a key names inside `root`, or undefined when the key would leave it. */
 export function safeJoin(root: string, key: string): string | undefined {
@@ -68,15 +76,10 @@ function rangeOf(header: string | undefined, size: number): Range {
   return { start, end };
 }
 
-/** Sends a file with its type, length, validators and an optional single byte range. */
-export async function sendFile(
-  req: IncomingMessage,
-  res: ServerResponse,
-  file: string,
-  headers: Record<string, string> = {},
-): Promise<boolean> {
+/** A file with its type, length, validators and an optional single byte range; undefined when absent. */
+async function fileAnswer(req: IncomingMessage, file: string): Promise<Answer | undefined> {
   const info = await stat(file).catch(() => undefined);
-  if (!info?.isFile()) return false;
+  if (!info?.isFile()) return undefined;
   const etag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
   const base = {
     'Content-Type': contentTypeOf(file),
@@ -84,54 +87,44 @@ export async function sendFile(
     ETag: etag,
     'Last-Modified': info.mtime.toUTCString(),
     'Cache-Control': 'max-age=3600',
-    ...headers,
   };
-  if (req.headers['if-none-match'] === etag) {
-    res.writeHead(304, base).end();
-    return true;
-  }
+  if (req.headers['if-none-match'] === etag) return { status: 304, headers: base, body: null };
   const range = rangeOf(req.headers.range, info.size);
   if (range === 'unsatisfiable') {
-    res.writeHead(416, { ...base, 'Content-Range': `bytes */${info.size}` }).end();
-    return true;
+    return { status: 416, headers: { ...base, 'Content-Range': `bytes */${info.size}` }, body: null };
   }
   const { start, end } = range ?? { start: 0, end: info.size - 1 };
   const partial = range !== undefined;
-  res.writeHead(partial ? 206 : 200, {
-    ...base,
-    'Content-Length': String(Math.max(0, end - start + 1)),
-    ...(partial ? { 'Content-Range': `bytes ${start}-${end}/${info.size}` } : {}),
-  });
-  if (req.method === 'HEAD' || info.size === 0) {
-    res.end();
-    return true;
-  }
-  const stream = createReadStream(file, { start, end });
-  stream.on('error', () => res.destroy());
-  stream.pipe(res);
-  return true;
+  return {
+    status: partial ? 206 : 200,
+    headers: {
+      ...base,
+      'Content-Length': String(Math.max(0, end - start + 1)),
+      ...(partial ? { 'Content-Range': `bytes ${start}-${end}/${info.size}` } : {}),
+    },
+    body: req.method === 'HEAD' || info.size === 0 ? null : createReadStream(file, { start, end }),
+  };
 }
 
-export async function handleStorage(
-  req: IncomingMessage,
-  res: ServerResponse,
-  path: string,
-  mediaDir: string,
-): Promise<void> {
+async function handleStorage(req: IncomingMessage, path: string, mediaDir: string): Promise<Answer> {
   const m = /^\/object\/public\/([^/]+)\/(.+)$/.exec(path);
   if (!m || (req.method !== 'GET' && req.method !== 'HEAD')) {
-    storageError(res, 404, 'not_found', 'Route not found');
-    return;
+    throw new StorageError(404, 'not_found', 'Route not found');
   }
   const [, bucket = '', key = ''] = m;
-  if (bucket !== 'media') {
-    storageError(res, 404, 'Bucket not found', 'Bucket not found');
-    return;
-  }
+  if (bucket !== 'media') throw new StorageError(404, 'Bucket not found', 'Bucket not found');
   const file = safeJoin(mediaDir, key);
-  if (!file) {
-    storageError(res, 400, 'InvalidKey', `Invalid key: ${key}`);
-    return;
-  }
-  if (!(await sendFile(req, res, file))) storageError(res, 404, 'not_found', 'Object not found');
+  if (!file) throw new StorageError(400, 'InvalidKey', `Invalid key: ${key}`);
+  const answer = await fileAnswer(req, file);
+  if (!answer) throw new StorageError(404, 'not_found', 'Object not found');
+  return answer;
 }
+
+/** `/storage/v1`: public objects of the `media` bucket. */
+export const storageService = (mediaDir: string): Service => ({
+  answer: ({ req, path }) => handleStorage(req, path, mediaDir),
+  failure: (e) =>
+    e instanceof StorageError
+      ? jsonAnswer(e.status, { statusCode: String(e.status), error: e.error, message: e.message })
+      : undefined,
+});

@@ -1,8 +1,8 @@
 // The development stream endpoint: which local media play a seed video id, and the live playlists.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage } from 'node:http';
 import { join } from 'node:path';
-import { send, sendJson } from '../http/io.ts';
+import { type Answer, jsonAnswer, type Service } from '../http/service.ts';
 import { livePlaylist, parseRecording, type Recording } from './live-playlist.ts';
 
 const LESSONS: Record<string, number> = { lumoraVid01: 1, lumoraVid02: 2, lumoraVid03: 3 };
@@ -40,42 +40,39 @@ function recording(mediaDir: string): Recording | undefined {
   return rec;
 }
 
-export function handleStreams(
-  req: IncomingMessage,
-  res: ServerResponse,
-  path: string,
-  deps: StreamDeps,
-): void {
+/** An id or live stream this endpoint does not know, answered in its `{error}` body. */
+export class StreamError extends Error {}
+
+function handleStreams(req: IncomingMessage, path: string, deps: StreamDeps): Answer {
   const live = /^\/live\/([^/]+)\/index\.m3u8$/.exec(path);
   if (live) {
     const name = live[1] ?? '';
     const offset = Object.hasOwn(LIVE, name) ? LIVE[name] : undefined;
     const rec = recording(deps.mediaDir);
-    if (offset === undefined || !rec) {
-      sendJson(res, 404, { error: 'unknown live stream' });
-      return;
-    }
+    if (offset === undefined || !rec) throw new StreamError('unknown live stream');
     const body = livePlaylist(rec, Date.now() + offset, (uri) => mediaUrl(deps, `live/${uri}`));
-    send(res, 200, req.method === 'HEAD' ? null : body, {
-      'Content-Type': 'application/vnd.apple.mpegurl',
-      'Cache-Control': 'no-cache',
-    });
-    return;
+    return {
+      status: 200,
+      headers: { 'Content-Type': 'application/vnd.apple.mpegurl', 'Cache-Control': 'no-cache' },
+      body: req.method === 'HEAD' ? null : body,
+    };
   }
   const id = decodeSafe(path.replace(/^\//, ''));
   const lesson = Object.hasOwn(LESSONS, id) ? LESSONS[id] : undefined;
-  if (lesson !== undefined) {
-    sendJson(res, 200, { id, live: false, streams: lessonStreams(deps, lesson) });
-  } else if (Object.hasOwn(LIVE, id)) {
-    sendJson(res, 200, {
-      id,
-      live: true,
-      streams: [{ quality: 360, url: `${deps.baseUrl}/dev-streams/v1/live/${id}/index.m3u8` }],
-    });
-  } else {
-    sendJson(res, 404, { error: 'unknown video id' });
-  }
+  if (lesson !== undefined) return jsonAnswer(200, { id, live: false, streams: lessonStreams(deps, lesson) });
+  if (!Object.hasOwn(LIVE, id)) throw new StreamError('unknown video id');
+  return jsonAnswer(200, {
+    id,
+    live: true,
+    streams: [{ quality: 360, url: `${deps.baseUrl}/dev-streams/v1/live/${id}/index.m3u8` }],
+  });
 }
+
+/** `/dev-streams/v1`: which local media play a seed video id, and the live playlists. */
+export const streamService = (deps: StreamDeps): Service => ({
+  answer: async ({ req, path }) => handleStreams(req, path, deps),
+  failure: (e) => (e instanceof StreamError ? jsonAnswer(404, { error: e.message }) : undefined),
+});
 
 function decodeSafe(s: string): string {
   try {
