@@ -4,6 +4,8 @@ import type pg from 'pg';
 import type { Settings } from '../config.ts';
 import { identify } from '../http/api-key.ts';
 import { BodyTooLarge, readBody } from '../http/io.ts';
+import type { RequestRate } from '../http/request-rate.ts';
+import type { Claims } from '../jwt.ts';
 import type { RoleContext } from '../role-session.ts';
 import type { RestAnswer } from './answer.ts';
 import type { CatalogCache } from './catalog.ts';
@@ -29,6 +31,8 @@ export interface RestDeps {
   settings: Settings;
   /** The defaults of `restLimits()` when absent. */
   limits?: RestLimits;
+  /** Requests per user and second (`settings.userRequestRate`); none are refused when absent. */
+  userRequests?: RequestRate;
 }
 
 const DEFAULT_LIMITS = restLimits();
@@ -49,6 +53,34 @@ const errorAnswer = (e: ApiError, headers: Record<string, string> = {}): RestAns
   body: JSON.stringify(e.body),
   headers: { 'Content-Type': 'application/json; charset=utf-8', ...headers },
 });
+
+const RETRY_AFTER_MS = 1000;
+
+// Built once: a flooding user is refused at every request, each refusal must cost next to nothing.
+const TOO_MANY: RestAnswer = {
+  status: 429,
+  body: JSON.stringify({
+    code: 'over_request_rate_limit',
+    message: 'Request rate limit reached',
+    details: null,
+    hint: 'Send fewer requests at once',
+  }),
+  headers: {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Retry-After': String(RETRY_AFTER_MS / 1000),
+  },
+};
+
+/**
+ * Whether the caller has used up its requests for now (the service role is never limited). Its refusal
+ * is held about as long as the Retry-After it names: a client that ignores it gets one refusal per
+ * connection and second instead of cycling refusals at the server's full speed. The hold varies, so
+ * that a flooder's connections do not all come back in the same instant, ahead of everyone else's.
+ */
+function overRate(deps: RestDeps, role: string, claims: Claims): boolean {
+  if (!deps.userRequests || role === 'service_role' || typeof claims.sub !== 'string') return false;
+  return !deps.userRequests.take(claims.sub);
+}
 
 function headersOf(req: IncomingMessage): Record<string, string> {
   const out: Record<string, string> = {};
@@ -136,6 +168,10 @@ export async function handleRest(
     return errorAnswer(apiError(401, 'PGRST301', who.error), {
       'WWW-Authenticate': `Bearer error="invalid_token", error_description="${who.error}"`,
     });
+  }
+  if (overRate(deps, who.role, who.claims)) {
+    const hold = RETRY_AFTER_MS * (0.5 + Math.random());
+    return new Promise((resolve) => setTimeout(() => resolve(TOO_MANY), hold));
   }
   const limits = limitsOf(deps);
   const deadline = new Deadline(limits.deadlineMs, () => deadlinePassed(limits));
