@@ -141,6 +141,8 @@ describe('one pupil flooding the API', () => {
   });
 });
 
+// Hosted's data API documents no per-user request rate: this one guards the local backend alone, far
+// above what the app sends, in the form the app reads (PostgREST's error body), with 429 and Retry-After.
 describe('one pupil at full tilt', () => {
   const lanes = 20;
   const tiltMs = 1500;
@@ -157,46 +159,47 @@ describe('one pupil at full tilt', () => {
     const flooder = await tokenOf(pupil);
     const other = await tokenOf(await signUpPupil());
     const statuses: number[] = [];
-    const refusals: Response[] = [];
     const started = Date.now();
     const over = started + tiltMs;
+    const send = async () => {
+      const res = await call(c.path, { token: flooder });
+      statuses.push(res.status);
+      return res;
+    };
     const lane = async () => {
-      while (Date.now() < over) {
-        const res = await call(c.path, { token: flooder });
-        statuses.push(res.status);
-        if (res.status === 429 && refusals.length < 3) refusals.push(res);
-        else await res.arrayBuffer();
-      }
+      while (Date.now() < over) await (await send()).arrayBuffer();
     };
     const flood = Promise.all(Array.from({ length: lanes }, lane));
     await new Promise((r) => setTimeout(r, tiltMs / 3));
     // supabase-js retries 503 and 520 only: a 429 reaches the caller as it came, not as a later 200.
-    const [own, ...viaClient] = await Promise.all([
+    const viaClient = () => pupil.client.from('classrooms').select('id').retry(true);
+    const [own, burst, clientBurst] = await Promise.all([
       call('/rest/v1/students?select=id', { token: other }),
-      ...Array.from({ length: 3 * rate }, () => pupil.client.from('classrooms').select('id').retry(true)),
+      Promise.all(Array.from({ length: 2 * rate }, send)),
+      Promise.all(Array.from({ length: rate }, viaClient)),
     ]);
     await flood;
     const seconds = (Date.now() - started) / 1000;
     expect(own.status).toBe(200);
-    const clientRefused = viaClient.filter((r) => r.status === 429);
+    const refused = burst.filter((r) => r.status === 429);
+    expect(refused.length).toBeGreaterThan(0);
+    expect(refused[0]?.headers.get('retry-after')).toBe('1');
+    expect(await refused[0]?.json()).toEqual({
+      code: 'over_request_rate_limit',
+      message: 'Request rate limit reached',
+      details: null,
+      hint: 'Send fewer requests at once',
+    });
+    const clientRefused = clientBurst.filter((a) => a.status === 429);
     expect(clientRefused.length).toBeGreaterThan(0);
     for (const r of clientRefused) {
       expect(r).toMatchObject({ data: null, error: { code: 'over_request_rate_limit' } });
     }
     const served = statuses.filter((s) => s !== 429);
-    // as many at once, then as many a second
-    expect(served.length).toBeLessThanOrEqual(Math.ceil(rate * (1 + seconds)));
     expect(served.filter((s) => !c.served.includes(s))).toEqual([]);
-    expect(statuses.length - served.length).toBeGreaterThan(0);
-    for (const r of refusals) {
-      expect(r.headers.get('retry-after')).toBe('1');
-      expect(await r.json()).toEqual({
-        code: 'over_request_rate_limit',
-        message: 'Request rate limit reached',
-        details: null,
-        hint: 'Send fewer requests at once',
-      });
-    }
+    // as many at once, then as many a second
+    const clientServed = clientBurst.filter((a) => a.status !== 429).length;
+    expect(served.length + clientServed).toBeLessThanOrEqual(Math.ceil(rate * (1 + seconds)));
     await new Promise((r) => setTimeout(r, 1000));
     expect((await call(c.path, { token: flooder })).status).toBe(c.served[0]);
   });

@@ -31,7 +31,7 @@ export interface RestDeps {
   settings: Settings;
   /** The defaults of `restLimits()` when absent. */
   limits?: RestLimits;
-  /** Requests per user and second (`settings.userRequestRate`); none are refused when absent. */
+  /** Each user's requests at once and per second (`settings.userRequestRate`); unlimited when absent. */
   userRequests?: RequestRate;
 }
 
