@@ -47,6 +47,17 @@ async function timed(work: () => PromiseLike<unknown>): Promise<number> {
   return performance.now() - start;
 }
 
+// One pupil may send 100 data API requests a second: one every 12 ms stays under it. The wait is
+// outside the timed part.
+const restGapMs = 12;
+let lastRestAt = 0;
+
+async function restTurn(): Promise<void> {
+  const wait = lastRestAt + restGapMs - performance.now();
+  if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+  lastRestAt = performance.now();
+}
+
 async function restBody(client: SupabaseClient, q: CatalogQuery): Promise<unknown> {
   const { data, error } = await q.send(client);
   if (error) throw new Error(`${q.label}: ${error.message}`);
@@ -59,6 +70,7 @@ async function compare(client: SupabaseClient, q: CatalogQuery, direct: DirectQu
   if (!isDeepStrictEqual(rest, rows)) throw new Error(`${q.label}: the direct SQL answers other rows`);
   if (!Array.isArray(rows) || rows.length === 0) throw new Error(`${q.label}: no rows to read`);
   for (let i = 0; i < warmUp; i++) {
+    await restTurn();
     await restBody(client, q);
     await direct.run();
   }
@@ -68,8 +80,10 @@ async function compare(client: SupabaseClient, q: CatalogQuery, direct: DirectQu
     // Alternating which goes first spreads any drift over both sides.
     const order = i % 2 === 0 ? [true, false] : [false, true];
     for (const viaRest of order) {
-      if (viaRest) restMs.push(await timed(() => restBody(client, q)));
-      else directMs.push(await timed(() => direct.run()));
+      if (viaRest) {
+        await restTurn();
+        restMs.push(await timed(() => restBody(client, q)));
+      } else directMs.push(await timed(() => direct.run()));
     }
   }
   return { label: q.label, rows: rows.length, rest: spread(restMs), direct: spread(directMs) };

@@ -168,11 +168,23 @@ export async function run(ctx: BenchContext): Promise<BenchResult> {
         note: `p50 ${s.p50} ms, max ${s.max} ms over ${busyReads.length} reads; without the flood p95 ${quiet.p95} ms`,
       },
       {
+        label: "browsing pupils' p50 under a flood",
+        value: s.p50,
+        unit: 'ms',
+        note: `without the flood p50 ${quiet.p50} ms`,
+      },
+      {
         label: 'browsing pupils’ failed reads under a flood',
         value: errorCount,
         unit: 'reads',
         budget: { max: 0 },
         note: JSON.stringify(errors),
+      },
+      {
+        label: "the flooding pupil's answers",
+        value: Object.values(tally.statuses).reduce((a, c) => a + c, 0),
+        unit: 'answers',
+        note: `by status ${JSON.stringify(tally.statuses)}, ${tally.sent} sent over ${concurrency} connections`,
       },
       {
         label: 'server peak memory under a flood',

@@ -17,6 +17,8 @@ export interface Settings {
   signInRateLimit: number;
   /** Database transactions one user may run at once; the user's further requests wait their turn. */
   userDbShare: number;
+  /** Data API requests one user may send at once and per second; more are answered 429 before any other work. */
+  userRequestRate: number;
   maxBodyBytes: number;
   /** bcrypt work factor of new password hashes (the account service's default is 10). */
   bcryptCost: number;
@@ -29,6 +31,7 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
     jwtExpirySeconds: intSetting('LUMORA_JWT_EXPIRY', 3600),
     signInRateLimit: intSetting('LUMORA_SIGN_IN_RATE_LIMIT', 30),
     userDbShare: intSetting('LUMORA_USER_DB_SHARE', 2),
+    userRequestRate: intSetting('LUMORA_USER_REQUEST_RATE', 100),
     maxBodyBytes: intSetting('LUMORA_MAX_BODY_BYTES', 1024 * 1024),
     bcryptCost: intSetting('LUMORA_BCRYPT_COST', 10),
     mediaDir: join(here, '..', 'media'),

@@ -1,5 +1,6 @@
 // A pupil's account and the public key used against the backend as a whole: lost database connections,
-// one pupil flooding the API, races on the coupon cap and request lines Node's URL parser refuses.
+// one pupil flooding the API or sending at full tilt, races on the coupon cap and request lines Node's URL
+// parser refuses.
 import { connect } from 'node:net';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -137,6 +138,70 @@ describe('one pupil flooding the API', () => {
     expect(answers.filter((r) => r.status === 200).length).toBe(share + USER_QUEUE);
     expect(refused.length).toBe(90 - share - USER_QUEUE);
     expect(await refused[0]?.json()).toMatchObject({ code: 'PGRST003' });
+  });
+});
+
+// Hosted's data API documents no per-user request rate: this one guards the local backend alone, far
+// above what the app sends, in the form the app reads (PostgREST's error body), with 429 and Retry-After.
+describe('one pupil at full tilt', () => {
+  const lanes = 20;
+  const tiltMs = 1500;
+  // Nested one level deeper than a select may embed: refused 400 without reaching the database.
+  const tooDeep =
+    '/rest/v1/classrooms?select=id,subjects(id,classrooms(id,subjects(id,classrooms(id,subjects(id)))))';
+  it.each([
+    { name: 'its worst read', path: tooDeep, served: [400] },
+    // past its share of the database, a read waiting its turn may be refused 504 too
+    { name: 'a plain read', path: '/rest/v1/classrooms?select=id', served: [200, 504] },
+  ])('sending $name: answered 429 past its rate, another pupil reads on', async (c) => {
+    const rate = loadSettings().userRequestRate;
+    const pupil = await signUpPupil();
+    const flooder = await tokenOf(pupil);
+    const other = await tokenOf(await signUpPupil());
+    const statuses: number[] = [];
+    const started = Date.now();
+    const over = started + tiltMs;
+    const send = async () => {
+      const res = await call(c.path, { token: flooder });
+      statuses.push(res.status);
+      return res;
+    };
+    const lane = async () => {
+      while (Date.now() < over) await (await send()).arrayBuffer();
+    };
+    const flood = Promise.all(Array.from({ length: lanes }, lane));
+    await new Promise((r) => setTimeout(r, tiltMs / 3));
+    // supabase-js retries 503 and 520 only: a 429 reaches the caller as it came, not as a later 200.
+    const viaClient = () => pupil.client.from('classrooms').select('id').retry(true);
+    const [own, burst, clientBurst] = await Promise.all([
+      call('/rest/v1/students?select=id', { token: other }),
+      Promise.all(Array.from({ length: 2 * rate }, send)),
+      Promise.all(Array.from({ length: rate }, viaClient)),
+    ]);
+    await flood;
+    const seconds = (Date.now() - started) / 1000;
+    expect(own.status).toBe(200);
+    const refused = burst.filter((r) => r.status === 429);
+    expect(refused.length).toBeGreaterThan(0);
+    expect(refused[0]?.headers.get('retry-after')).toBe('1');
+    expect(await refused[0]?.json()).toEqual({
+      code: 'over_request_rate_limit',
+      message: 'Request rate limit reached',
+      details: null,
+      hint: 'Send fewer requests at once',
+    });
+    const clientRefused = clientBurst.filter((a) => a.status === 429);
+    expect(clientRefused.length).toBeGreaterThan(0);
+    for (const r of clientRefused) {
+      expect(r).toMatchObject({ data: null, error: { code: 'over_request_rate_limit' } });
+    }
+    const served = statuses.filter((s) => s !== 429);
+    expect(served.filter((s) => !c.served.includes(s))).toEqual([]);
+    // as many at once, then as many a second
+    const clientServed = clientBurst.filter((a) => a.status !== 429).length;
+    expect(served.length + clientServed).toBeLessThanOrEqual(Math.ceil(rate * (1 + seconds)));
+    await new Promise((r) => setTimeout(r, 1000));
+    expect((await call(c.path, { token: flooder })).status).toBe(c.served[0]);
   });
 });
 

@@ -4,6 +4,7 @@ import { revealDueKeys } from './admin/index.ts';
 import { RateLimit } from './auth/rate-limit.ts';
 import { loadSettings, type Settings } from './config.ts';
 import { ADMIN_ROLE, connectionAs, prepareDatabase, startPostgres } from './db/index.ts';
+import { RequestRate } from './http/request-rate.ts';
 import { apiKeys } from './jwt.ts';
 import { ChangeFeed } from './realtime/change-feed.ts';
 import { Hub } from './realtime/hub.ts';
@@ -86,7 +87,7 @@ export async function startLocalBackend(opts: LocalBackendOptions): Promise<Loca
       issuer: `${url}/auth/v1`,
     };
     const server = createBackendServer({
-      rest: { pool: api, catalog, settings },
+      rest: { pool: api, catalog, settings, userRequests: new RequestRate(settings.userRequestRate) },
       auth: { pool: accounts, settings, tokens, signInLimit: new RateLimit(settings.signInRateLimit) },
       socket: { pool: realtimeDb, hub, catalog, secret: settings.jwtSecret },
       streams: { baseUrl: url, mediaDir: settings.mediaDir },

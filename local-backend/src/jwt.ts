@@ -16,24 +16,54 @@ export class JwtError extends Error {
   }
 }
 
+interface Secret {
+  key: KeyObject;
+  /** Tokens whose signature was checked, with their claims; their expiry is checked on every use. */
+  verified: Map<string, Claims>;
+}
+
+// Checking a signature was a third of the server's time under a flood of one pupil's requests: each
+// token's signature is checked once, and at most this many are kept (the oldest go first).
+const VERIFIED_MAX = 10_000;
+
 // One key object per secret: importing the key again for every request was a fifth of the server's time.
-const keys = new Map<string, KeyObject>();
-function keyOf(secret: string): KeyObject {
-  let key = keys.get(secret);
-  if (!key) {
-    key = createSecretKey(Buffer.from(secret, 'utf8'));
-    keys.set(secret, key);
+const secrets = new Map<string, Secret>();
+function secretOf(secret: string): Secret {
+  let s = secrets.get(secret);
+  if (!s) {
+    s = { key: createSecretKey(Buffer.from(secret, 'utf8')), verified: new Map() };
+    secrets.set(secret, s);
   }
-  return key;
+  return s;
 }
 
 export async function signJwt(claims: Claims, secret: string): Promise<string> {
-  return new SignJWT(claims).setProtectedHeader({ alg: 'HS256', typ: 'JWT' }).sign(keyOf(secret));
+  return new SignJWT(claims).setProtectedHeader({ alg: 'HS256', typ: 'JWT' }).sign(secretOf(secret).key);
+}
+
+// As jose counts it: expired once `exp` is not after the current second.
+const expired = (claims: Claims) =>
+  typeof claims.exp === 'number' && claims.exp <= Math.floor(Date.now() / 1000);
+
+function remember(s: Secret, token: string, claims: Claims): void {
+  if (s.verified.size >= VERIFIED_MAX) {
+    const oldest = s.verified.keys().next().value;
+    if (oldest !== undefined) s.verified.delete(oldest);
+  }
+  s.verified.set(token, Object.freeze(claims));
 }
 
 export async function verifyJwt(token: string, secret: string): Promise<Claims> {
+  const s = secretOf(secret);
+  const known = s.verified.get(token);
+  if (known) {
+    if (!expired(known)) return known;
+    s.verified.delete(token);
+    throw new JwtError('JWT expired', true);
+  }
   try {
-    const { payload } = await jwtVerify(token, keyOf(secret), { algorithms: ['HS256'] });
+    const { payload } = await jwtVerify(token, s.key, { algorithms: ['HS256'] });
+    remember(s, token, payload as Claims);
     return payload as Claims;
   } catch (error) {
     if (error instanceof errors.JWTExpired) throw new JwtError('JWT expired', true);

@@ -4,7 +4,9 @@ import type pg from 'pg';
 import type { Settings } from '../config.ts';
 import { identify } from '../http/api-key.ts';
 import { BodyTooLarge, readBody } from '../http/io.ts';
+import type { RequestRate } from '../http/request-rate.ts';
 import type { Service } from '../http/service.ts';
+import type { Claims } from '../jwt.ts';
 import type { RoleContext } from '../role-session.ts';
 import { errorAnswer, type RestAnswer } from './answer.ts';
 import type { CatalogCache } from './catalog.ts';
@@ -30,6 +32,8 @@ export interface RestDeps {
   settings: Settings;
   /** The defaults of `restLimits()` when absent. */
   limits?: RestLimits;
+  /** Each user's requests at once and per second (`settings.userRequestRate`); unlimited when absent. */
+  userRequests?: RequestRate;
 }
 
 const DEFAULT_LIMITS = restLimits();
@@ -43,6 +47,34 @@ function decoded(segment: string): string {
   } catch {
     throw apiError(404, 'PGRST125', 'Invalid path specified in request URL');
   }
+}
+
+const RETRY_AFTER_MS = 1000;
+
+// Built once: a flooding user is refused at every request, each refusal must cost next to nothing.
+const TOO_MANY: RestAnswer = {
+  status: 429,
+  body: JSON.stringify({
+    code: 'over_request_rate_limit',
+    message: 'Request rate limit reached',
+    details: null,
+    hint: 'Send fewer requests at once',
+  }),
+  headers: {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Retry-After': String(RETRY_AFTER_MS / 1000),
+  },
+};
+
+/**
+ * Whether the caller has used up its requests for now (the service role is never limited). Its refusal
+ * is held about as long as the Retry-After it names: a client that ignores it gets one refusal per
+ * connection and second instead of cycling refusals at the server's full speed. The hold varies, so
+ * that a flooder's connections do not all come back in the same instant, ahead of everyone else's.
+ */
+function overRate(deps: RestDeps, role: string, claims: Claims): boolean {
+  if (!deps.userRequests || role === 'service_role' || typeof claims.sub !== 'string') return false;
+  return !deps.userRequests.take(claims.sub);
 }
 
 function headersOf(req: IncomingMessage): Record<string, string> {
@@ -142,6 +174,10 @@ async function handleRest(
       { code: 'PGRST301', message: who.error, details: null, hint: null },
       { 'WWW-Authenticate': `Bearer error="invalid_token", error_description="${who.error}"` },
     );
+  }
+  if (overRate(deps, who.role, who.claims)) {
+    const hold = RETRY_AFTER_MS * (0.5 + Math.random());
+    return new Promise((resolve) => setTimeout(() => resolve(TOO_MANY), hold));
   }
   const limits = limitsOf(deps);
   const deadline = new Deadline(limits.deadlineMs, () => deadlinePassed(limits));
