@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { send, sendJson } from '../http/io.ts';
 import { livePlaylist, parseRecording, type Recording } from './live-playlist.ts';
+import { isLongLesson, longLessonPlaylist, longLessonStreams } from './looped-vod.ts';
 
 const LESSONS: Record<string, number> = { lumoraVid01: 1, lumoraVid02: 2, lumoraVid03: 3 };
 const LIVE: Record<string, number> = { lumoraLive1: 0, lumoraLive2: 37_000 };
@@ -62,7 +63,21 @@ export function handleStreams(
     });
     return;
   }
+  const vod = /^\/vod\/([^/]+)\/index\.m3u8$/.exec(path);
+  if (vod) {
+    const body = longLessonPlaylist(vod[1] ?? '', deps.mediaDir, (key) => mediaUrl(deps, key));
+    if (body === undefined) sendJson(res, 404, { error: 'unknown long lesson' });
+    else
+      send(res, 200, req.method === 'HEAD' ? null : body, {
+        'Content-Type': 'application/vnd.apple.mpegurl',
+      });
+    return;
+  }
   const id = decodeSafe(path.replace(/^\//, ''));
+  if (isLongLesson(id)) {
+    sendJson(res, 200, { id, live: false, streams: longLessonStreams(id, `${deps.baseUrl}/dev-streams/v1`) });
+    return;
+  }
   const lesson = Object.hasOwn(LESSONS, id) ? LESSONS[id] : undefined;
   if (lesson !== undefined) {
     sendJson(res, 200, { id, live: false, streams: lessonStreams(deps, lesson) });
