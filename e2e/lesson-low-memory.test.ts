@@ -1,0 +1,49 @@
+import { expect, expectPlayingPast, test as lessonTest, openLesson } from './fixtures/lesson/app.ts';
+import {
+  addLongLesson,
+  longLessonTitle,
+  mediaBuffer,
+  reportDeviceMemory,
+} from './fixtures/lesson/long-lesson.ts';
+
+// The device memory the page's browser reports, set before the app's first script runs.
+const test = lessonTest.extend<{ deviceMemoryGb: number }>({
+  deviceMemoryGb: [8, { option: true }],
+  page: async ({ page, deviceMemoryGb }, use) => {
+    await reportDeviceMemory(page, deviceMemoryGb);
+    await use(page);
+  },
+});
+
+const cases: [string, number, 'drops' | 'keeps'][] = [
+  ['a 2 GB phone', 2, 'drops'],
+  ['an 8 GB phone', 8, 'keeps'],
+];
+
+for (const [device, gb, backBuffer] of cases) {
+  test.describe(device, () => {
+    test.use({ deviceMemoryGb: gb });
+
+    test(`${backBuffer} the back buffer of a long 720p HLS lesson`, async ({ page, backend, signedIn }) => {
+      void signedIn;
+      await addLongLesson(backend);
+      await openLesson(page, longLessonTitle);
+      await expectPlayingPast(page, 0.5);
+      // Four times real time: 40 s of the lesson, across one repeat of its recording, in about 10 s.
+      await page.evaluate(() => {
+        const video = document.querySelector('video');
+        if (video) video.playbackRate = 4;
+      });
+      await expectPlayingPast(page, 40);
+      const buffer = await mediaBuffer(page);
+      if (backBuffer === 'drops') {
+        // One 2 s segment behind, and one more until the next segment's flush.
+        expect(buffer.behind).toBeLessThanOrEqual(6);
+        expect(buffer.ahead).toBeLessThanOrEqual(24);
+      } else {
+        expect(buffer.behind).toBeGreaterThan(buffer.position - 4);
+        expect(buffer.ahead).toBeGreaterThan(24);
+      }
+    });
+  });
+}
