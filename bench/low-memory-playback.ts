@@ -1,7 +1,7 @@
 // Low-memory playback: the JS heap and the media buffer after the 10-minute 720p HLS lesson, on a
 // phone that reports 2 GB (short buffers) and on one that reports 8 GB (hls.js's defaults). The
 // lesson plays at 8x so that its ten minutes take 75 s of the bench.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, type CDPSession, chromium } from '@playwright/test';
 import {
@@ -10,11 +10,12 @@ import {
   mediaBuffer,
   reportDeviceMemory,
 } from '../e2e/fixtures/lesson/long-lesson.ts';
-import { buildAndPreview, routeEnvAsset } from '../e2e/serve-app.ts';
-import { envAssetFor } from '../local-backend/src/env-asset.ts';
+import { buildAndPreview } from '../e2e/serve-app.ts';
+import { parseRecording } from '../local-backend/src/streams/live-playlist.ts';
 import { findChromium } from '../scripts/find-chromium.ts';
 import type { BenchBackend } from './bench-backend.ts';
 import type { BenchContext, BenchResult, Figure } from './benchmark.ts';
+import { openFreePackage, phoneContext } from './free-package-page.ts';
 
 const rate = 8;
 const lessonSeconds = 600;
@@ -23,8 +24,9 @@ const mb = (bytes: number) => Math.round(bytes / 1e5) / 10;
 /** Bytes per second of the recording the lesson loops, to turn buffered seconds into bytes. */
 function recordingByteRate(repo: string): number {
   const dir = join(repo, 'local-backend', 'media', 'hls', 'lesson-1-720');
-  const segments = readdirSync(dir).filter((f) => f.endsWith('.ts'));
-  return segments.reduce((sum, f) => sum + statSync(join(dir, f)).size, 0) / (segments.length * 2);
+  const { segments } = parseRecording(readFileSync(join(dir, 'index.m3u8'), 'utf8'));
+  const bytes = segments.reduce((sum, s) => sum + statSync(join(dir, s.uri)).size, 0);
+  return bytes / segments.reduce((sum, s) => sum + s.duration, 0);
 }
 
 interface Played {
@@ -32,7 +34,7 @@ interface Played {
   readonly heapAfterGcBytes: number;
   readonly behind: number;
   readonly aheadMax: number;
-  readonly bufferedEnd: number;
+  readonly position: number;
   readonly rendererRssBytes: number;
 }
 
@@ -50,29 +52,13 @@ async function rendererRss(session: CDPSession): Promise<number> {
 }
 
 async function play(browser: Browser, appUrl: string, backend: BenchBackend, gb: number): Promise<Played> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ar-EG',
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     await reportDeviceMemory(page, gb);
-    await routeEnvAsset(page, envAssetFor(backend, { oneSignalId: 'bench', devStreams: true }));
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.classroomId', '1'));
-    await page.goto(appUrl);
+    await openFreePackage(page, appUrl, backend);
     const reported = await page.evaluate(() => (navigator as { deviceMemory?: number }).deviceMemory);
     if (reported !== gb) throw new Error(`the page reports ${reported} GB instead of ${gb}`);
-    await page.getByLabel('رقم الهاتف*').fill('01000000002');
-    await page.getByLabel('كلمة المرور*').fill('lumora123');
-    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-    await page.getByRole('button', { name: 'اللغة العربية' }).click();
-    await page
-      .getByRole('button', { name: /أ. محمد عبد الله/ })
-      .first()
-      .click();
-    await page.getByText('أساسيات النحو').first().click();
     await page.getByRole('dialog').getByText(longLessonTitle, { exact: true }).click();
     await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.5, undefined, {
       timeout: 30_000,
@@ -101,7 +87,7 @@ async function play(browser: Browser, appUrl: string, backend: BenchBackend, gb:
       heapAfterGcBytes,
       behind: last.behind,
       aheadMax,
-      bufferedEnd: last.position,
+      position: last.position,
       rendererRssBytes: rss,
     };
   } finally {
@@ -141,7 +127,7 @@ export async function run(ctx: BenchContext): Promise<BenchResult> {
         value: Math.round(p.behind + p.aheadMax),
         unit: 's',
         budget: budgets.buffer === undefined ? undefined : { max: budgets.buffer },
-        note: `${Math.round(p.behind)} s behind at ${Math.round(p.bufferedEnd)} s, up to ${Math.round(p.aheadMax)} s ahead; ≈ ${bufferMb(p)} MB at the stream's ${Math.round((byteRate * 8) / 1000)} kbit/s`,
+        note: `${Math.round(p.behind)} s behind at ${Math.round(p.position)} s, up to ${Math.round(p.aheadMax)} s ahead; ≈ ${bufferMb(p)} MB at the stream's ${Math.round((byteRate * 8) / 1000)} kbit/s`,
       },
     ];
     return {
