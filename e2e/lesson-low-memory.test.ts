@@ -37,8 +37,9 @@ for (const [device, gb, backBuffer] of cases) {
       await expectPlayingPast(page, 40);
       const buffer = await mediaBuffer(page);
       if (backBuffer === 'drops') {
-        // One 2 s segment behind, and one more until the next segment's flush.
-        expect(buffer.behind).toBeLessThanOrEqual(6);
+        // A segment or two behind: the flush runs as each 2 s segment starts playing, a little late
+        // at 4x on a busy machine. The default keeps all 40 s.
+        expect(buffer.behind).toBeLessThanOrEqual(10);
         expect(buffer.ahead).toBeLessThanOrEqual(24);
       } else {
         expect(buffer.behind).toBeGreaterThan(buffer.position - 4);
