@@ -1,4 +1,11 @@
-import { expect, expectPlayingPast, test as lessonTest, openLesson } from './fixtures/lesson/app.ts';
+import {
+  expect,
+  expectPlayingPast,
+  test as lessonTest,
+  openLesson,
+  openLiveStream,
+  video,
+} from './fixtures/lesson/app.ts';
 import {
   addLongLesson,
   longLessonTitle,
@@ -48,3 +55,19 @@ for (const [device, gb, backBuffer] of cases) {
     });
   });
 }
+
+test.describe('a 2 GB phone', () => {
+  test.use({ deviceMemoryGb: 2 });
+
+  // Live streams are HLS on every build, so the short buffers are theirs wherever hls.js plays.
+  test('keeps playing a live stream with its short buffers', async ({ page, signedIn }) => {
+    void signedIn;
+    await openLiveStream(page);
+    await expect.poll(async () => (await video(page))?.time ?? 0, { timeout: 20_000 }).toBeGreaterThan(0.5);
+    const started = (await video(page))?.time ?? 0;
+    await expectPlayingPast(page, started + 6);
+    const buffer = await mediaBuffer(page);
+    expect(buffer.behind).toBeLessThanOrEqual(10);
+    expect(buffer.ahead).toBeLessThanOrEqual(24);
+  });
+});
