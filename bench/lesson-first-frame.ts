@@ -7,14 +7,13 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from '@playwright/test';
 import pg from 'pg';
 import { build, type InlineConfig, preview } from 'vite';
-import { freePort, routeEnvAsset } from '../e2e/serve-app.ts';
-import { envAssetFor } from '../local-backend/src/env-asset.ts';
+import { freePort } from '../e2e/serve-app.ts';
 import { findChromium } from '../scripts/find-chromium.ts';
 import type { BenchBackend } from './bench-backend.ts';
 import type { BenchContext, BenchResult } from './benchmark.ts';
+import { benchPupilPhone, openFreePackage, phoneContext } from './free-package-page.ts';
 
 const runs = 5;
-const pupilPhone = '01000000002';
 const resumeAt = 12;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
@@ -50,7 +49,7 @@ async function keepPosition(backend: BenchBackend, seconds: number | undefined):
   const db = new pg.Client({ connectionString: backend.dbUrl });
   await db.connect();
   try {
-    const pupil = `(select id from public.students where phone = '${pupilPhone}')`;
+    const pupil = `(select id from public.students where phone = '${benchPupilPhone}')`;
     await db.query(`delete from public.video_progress where student_id = ${pupil}`);
     if (seconds !== undefined)
       await db.query(
@@ -74,26 +73,10 @@ async function timeToFirstFrame(
   resumed: boolean,
 ): Promise<number> {
   await keepPosition(backend, resumed ? resumeAt : undefined);
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ar-EG',
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
-    await routeEnvAsset(page, envAssetFor(backend, { oneSignalId: 'bench', devStreams: true }));
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.classroomId', '1'));
-    await page.goto(appUrl);
-    await page.getByLabel('رقم الهاتف*').fill(pupilPhone);
-    await page.getByLabel('كلمة المرور*').fill('lumora123');
-    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-    await page.getByRole('button', { name: 'اللغة العربية' }).click();
-    await page
-      .getByRole('button', { name: /أ. محمد عبد الله/ })
-      .first()
-      .click();
-    await page.getByText('أساسيات النحو').first().click();
+    await openFreePackage(page, appUrl, backend);
     const row = page.getByRole('dialog').getByText('مقدمة في النحو', { exact: true });
     await row.waitFor();
     await page.evaluate(

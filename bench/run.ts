@@ -13,6 +13,7 @@ const benchmarks: Record<string, () => Promise<BenchModule>> = {
   flood: () => import('./flood.ts'),
   lighthouse: () => import('./lighthouse.ts'),
   lesson: () => import('./lesson-first-frame.ts'),
+  memory: () => import('./low-memory-playback.ts'),
   pdf: () => import('./pdf-viewer.ts'),
 };
 

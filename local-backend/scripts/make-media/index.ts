@@ -1,5 +1,6 @@
 import { makeAds } from './ads.ts';
 import { Renderer } from './browser.ts';
+import { makeHlsLesson } from './hls-lesson.ts';
 import { makePackageCovers, makeQuizPicture, makeSubjectTiles } from './images.ts';
 import { makeLiveStream } from './live.ts';
 import { resetDir } from './paths.ts';
@@ -10,7 +11,7 @@ import { makeLessonVideos } from './videos.ts';
 
 /**
  * Makes the seed media under local-backend/media. Folder names as arguments (e.g. `pdf yt`) redo only those;
- * yt/ takes its stills from video/ and live/.
+ * yt/ takes its stills from video/ and live/, hls/ its segments from video/.
  */
 const steps: Record<string, (r: Renderer) => Promise<void>> = {
   images: async (r) => {
@@ -23,6 +24,7 @@ const steps: Record<string, (r: Renderer) => Promise<void>> = {
   pdf: makePdfs,
   video: makeLessonVideos,
   live: makeLiveStream,
+  hls: makeHlsLesson,
   yt: makeThumbnails,
 };
 

@@ -108,6 +108,27 @@ describe('dev streams', () => {
     expect(Number(/#EXT-X-MEDIA-SEQUENCE:(\d+)/.exec(playlist)?.[1])).toBeGreaterThan(0);
   });
 
+  it('offers the long lesson as one 720p HLS playlist of ten minutes, its recording looped', async () => {
+    const body = (await (await streams('lumoraLong1')).json()) as {
+      streams: { quality: number; url: string }[];
+    };
+    expect(body.streams.map((s) => s.quality)).toEqual([720]);
+    const playlist = await (await fetch(body.streams[0]?.url ?? '')).text();
+    const seconds = [...playlist.matchAll(/#EXTINF:([\d.]+),/g)].reduce((sum, m) => sum + Number(m[1]), 0);
+    expect(seconds).toBe(600);
+    expect(playlist.match(/#EXT-X-DISCONTINUITY\n/g)).toHaveLength(19);
+    expect(playlist).toContain('#EXT-X-PLAYLIST-TYPE:VOD\n');
+    expect(playlist.endsWith('#EXT-X-ENDLIST\n')).toBe(true);
+    const last =
+      playlist
+        .split('\n')
+        .filter((l) => l.startsWith('http'))
+        .at(-1) ?? '';
+    const seg = await fetch(last);
+    expect(seg.headers.get('content-type')).toBe('video/mp2t');
+    expect((await fetch(`${testBackend().url}/dev-streams/v1/vod/lumoraVid01/index.m3u8`)).status).toBe(404);
+  });
+
   it('answers an unknown id with 404', async () => {
     for (const id of ['unknown', 'toString', '..%2f..']) {
       const res = await streams(id);

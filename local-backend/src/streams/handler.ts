@@ -4,6 +4,7 @@ import type { IncomingMessage } from 'node:http';
 import { join } from 'node:path';
 import { type Answer, jsonAnswer, type Service } from '../http/service.ts';
 import { livePlaylist, parseRecording, type Recording } from './live-playlist.ts';
+import { isLongLesson, longLessonPlaylist, longLessonStreams } from './looped-vod.ts';
 
 const LESSONS: Record<string, number> = { lumoraVid01: 1, lumoraVid02: 2, lumoraVid03: 3 };
 const LIVE: Record<string, number> = { lumoraLive1: 0, lumoraLive2: 37_000 };
@@ -57,7 +58,21 @@ function handleStreams(req: IncomingMessage, path: string, deps: StreamDeps): An
       body: req.method === 'HEAD' ? null : body,
     };
   }
+  const vod = /^\/vod\/([^/]+)\/index\.m3u8$/.exec(path);
+  if (vod) {
+    const body = longLessonPlaylist(vod[1] ?? '', deps.mediaDir, (key) => mediaUrl(deps, key));
+    if (body === undefined) sendJson(res, 404, { error: 'unknown long lesson' });
+    else
+      send(res, 200, req.method === 'HEAD' ? null : body, {
+        'Content-Type': 'application/vnd.apple.mpegurl',
+      });
+    return;
+  }
   const id = decodeSafe(path.replace(/^\//, ''));
+  if (isLongLesson(id)) {
+    sendJson(res, 200, { id, live: false, streams: longLessonStreams(id, `${deps.baseUrl}/dev-streams/v1`) });
+    return;
+  }
   const lesson = Object.hasOwn(LESSONS, id) ? LESSONS[id] : undefined;
   if (lesson !== undefined) return jsonAnswer(200, { id, live: false, streams: lessonStreams(deps, lesson) });
   if (!Object.hasOwn(LIVE, id)) throw new StreamError('unknown video id');

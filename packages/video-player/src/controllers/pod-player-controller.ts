@@ -2,6 +2,7 @@ import type { PlayVideoFrom } from '../models/play-video-from.ts';
 import { PodPlayerConfig } from '../models/pod-player-config.ts';
 import { afterNextFrame } from '../utils/after-next-frame.ts';
 import { BrowserPodPlatform } from '../utils/browser-platform.ts';
+import { hlsBufferSettings } from '../utils/hls-buffer-settings.ts';
 import { HtmlVideoDecoder } from '../utils/html-video-decoder.ts';
 import type { PodPlatform } from '../utils/pod-platform.ts';
 import type { PodDecoderFactory } from '../utils/pod-video-decoder.ts';
@@ -38,7 +39,9 @@ export class PodPlayerController {
     this._ctr = new PodGetXVideoController({
       videoApis: options.videoApis ?? new VideoApis(),
       platform: options.platform ?? new BrowserPodPlatform(),
-      openDecoder: options.openDecoder ?? ((url, headers) => new HtmlVideoDecoder(url, headers)),
+      openDecoder:
+        options.openDecoder ??
+        ((url, headers) => new HtmlVideoDecoder(url, headers, hlsBufferSettings(this.podPlayerConfig))),
     });
     podRegistry.put(this.getTag, this._ctr);
     this._ctr.config(this.playVideoFrom, this.podPlayerConfig);

@@ -7,6 +7,8 @@ export class PodPlayerConfig {
   readonly videoQualityPriority: readonly number[];
   /** Saving data (a cellular network, or the system asks to): start at the lowest height offered. */
   readonly startAtLowestQuality: boolean;
+  /** GB of memory the device reports; 2 or less keeps short HLS buffers. */
+  readonly deviceMemoryGb: number | undefined;
 
   constructor(options: Partial<PodPlayerConfig> = {}) {
     this.autoPlay = options.autoPlay ?? true;
@@ -14,5 +16,6 @@ export class PodPlayerConfig {
     this.wakelockEnabled = options.wakelockEnabled ?? true;
     this.videoQualityPriority = options.videoQualityPriority ?? [1080, 720, 360];
     this.startAtLowestQuality = options.startAtLowestQuality ?? false;
+    this.deviceMemoryGb = options.deviceMemoryGb;
   }
 }

@@ -1,4 +1,5 @@
 import type Hls from 'hls.js';
+import type { HlsBufferSettings } from './hls-buffer-settings.ts';
 
 export function isHlsUrl(url: string): boolean {
   try {
@@ -14,6 +15,7 @@ export async function attachHls(
   url: string,
   httpHeaders: Readonly<Record<string, string>>,
   onFatal: (error: Error) => void,
+  buffers: Partial<HlsBufferSettings> = {},
 ): Promise<Hls | undefined> {
   const { default: HlsPlayer } = await import('hls.js');
   if (!HlsPlayer.isSupported()) {
@@ -24,6 +26,7 @@ export async function attachHls(
     return undefined;
   }
   const hls = new HlsPlayer({
+    ...buffers,
     xhrSetup: (xhr) => {
       for (const [name, value] of Object.entries(httpHeaders)) xhr.setRequestHeader(name, value);
     },

@@ -1,4 +1,5 @@
 import type Hls from 'hls.js';
+import type { HlsBufferSettings } from './hls-buffer-settings.ts';
 import { attachHls, isHlsUrl } from './hls-source.ts';
 import type { PodBufferedRange, PodDecoderValue, PodVideoDecoder } from './pod-video-decoder.ts';
 import { stallLimitMs, watchStalls } from './stall-watch.ts';
@@ -36,6 +37,7 @@ export class HtmlVideoDecoder implements PodVideoDecoder {
   constructor(
     private readonly url: string,
     private readonly httpHeaders: Readonly<Record<string, string>> = {},
+    private readonly hlsBuffers: Partial<HlsBufferSettings> = {},
   ) {
     const video = document.createElement('video');
     video.playsInline = true;
@@ -76,7 +78,7 @@ export class HtmlVideoDecoder implements PodVideoDecoder {
       video.addEventListener('loadedmetadata', () => resolve(), { once: true });
       video.addEventListener('error', () => fail(mediaError(video, this.url)));
       if (isHlsUrl(this.url)) {
-        attachHls(video, this.url, this.httpHeaders, fail).then((hls) => {
+        attachHls(video, this.url, this.httpHeaders, fail, this.hlsBuffers).then((hls) => {
           this.hls = hls;
         }, reject);
       } else {

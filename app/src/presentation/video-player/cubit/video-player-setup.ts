@@ -2,6 +2,7 @@ import { PlayVideoFrom, PodPlayerConfig, PodPlayerController, VideoApis } from '
 import type { VideoPlayerArgs } from '../../../core/router/route-args.ts';
 import type { ViewContext } from '../../../core/view-context.ts';
 import { prefersDataSaving } from '../../../platform/data-saver.ts';
+import { deviceMemoryGb } from '../../../platform/device-memory.ts';
 import { createPodPlatform, podFetch } from '../../../platform/pod-platform.ts';
 import { Env } from '../../../utils/env-config.ts';
 
@@ -19,9 +20,12 @@ export function createLessonPlayer(args: VideoPlayerArgs, viewContext: ViewConte
   const controller = new PodPlayerController({
     playVideoFrom: source(),
     // On a paid connection a lesson starts at its lowest quality; the pupil can still choose another.
-    podPlayerConfig: prefersDataSaving()
-      ? new PodPlayerConfig({ ...lessonPlayerConfig, startAtLowestQuality: true })
-      : lessonPlayerConfig,
+    podPlayerConfig: new PodPlayerConfig({
+      ...lessonPlayerConfig,
+      startAtLowestQuality: prefersDataSaving(),
+      // A phone of 2 GB or less keeps short stream buffers.
+      deviceMemoryGb: deviceMemoryGb(),
+    }),
     // Development builds point the player at the local backend's stream endpoint instead of YouTube.
     videoApis: new VideoApis({ devStreamsUrl: Env.get('DEV_STREAMS_URL') ?? undefined, fetch: podFetch }),
     platform: createPodPlatform(viewContext),
