@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { left, right } from './either.ts';
 import { ServerFailure } from './error/failure.ts';
-import { type ListChange, ListLoad } from './list-load.ts';
+import { type ListChange, ListLoad, listState } from './list-load.ts';
+import { ListStatus } from './list-status.ts';
 
 const offline = left(new ServerFailure('offline'));
 type Answer = typeof offline | ReturnType<typeof right<number[]>> | null;
@@ -58,5 +59,24 @@ describe('ListLoad', () => {
     expect((await run(offline)).failures).toEqual(['offline']);
     expect((await run(offline, [1])).failures).toEqual([]);
     expect((await run(right([1]))).failures).toEqual([]);
+  });
+});
+
+describe('listState', () => {
+  const states = {
+    loading: () => 'loading view',
+    error: () => 'error view',
+    empty: () => 'empty view',
+    loaded: (list: number[], savedAt: number | null) => `list ${list} saved ${savedAt}`,
+  };
+
+  it.each<[ListChange<number[]>, string]>([
+    [{ status: ListStatus.loading }, 'loading view'],
+    [{ status: ListStatus.error }, 'error view'],
+    [{ status: ListStatus.empty, savedAt: 1000 }, 'empty view'],
+    [{ status: ListStatus.success, list: [1, 2], savedAt: null }, 'list 1,2 saved null'],
+    [{ status: ListStatus.success, list: [1], savedAt: 1000 }, 'list 1 saved 1000'],
+  ])('%o gives the %s', (change, expected) => {
+    expect(listState(states, change)).toBe(expected);
   });
 });

@@ -67,3 +67,19 @@ export class ListLoad {
     this.keptLoad.close();
   }
 }
+
+/** A list screen's states as classes, one a step, for the screens that name a class for each. */
+export interface ListStates<T, S> {
+  loading(): S;
+  error(): S;
+  empty(): S;
+  loaded(list: T, savedAt: number | null): S;
+}
+
+/** The state class of a step of the load. */
+export function listState<T, S>(states: ListStates<T, S>, { status, list, savedAt }: ListChange<T>): S {
+  if (status === ListStatus.error) return states.error();
+  if (status === ListStatus.empty) return states.empty();
+  if (status === ListStatus.success && list !== undefined) return states.loaded(list, savedAt ?? null);
+  return states.loading();
+}
