@@ -1,7 +1,5 @@
-import { AppService } from '../../../core/app-service.ts';
 import { Cubit } from '../../../core/cubit.ts';
 import { ListLoad } from '../../../core/list-load.ts';
-import { pause } from '../../../core/pause.ts';
 import type { ViewContext } from '../../../core/view-context.ts';
 import { showErrorDialog } from '../../../dialogs/index.ts';
 import type { QuizCompetition } from '../../../domain/entities/quiz-competition.ts';
@@ -9,7 +7,7 @@ import { CompetitionRepository } from '../../../domain/repositories/competition-
 import { CheckCompetitionPasswordUseCase } from '../../../domain/usecases/check-competition-password-use-case.ts';
 import { GetAllCompetitionUseCase } from '../../../domain/usecases/get-all-competition-use-case.ts';
 import { locator } from '../../../locator.ts';
-import { tabLoadDelayMs } from '../../live-video/cubit/live-video-cubit.ts';
+import { tabRead } from '../../live-video/cubit/live-video-cubit.ts';
 import { showCompetitionPasswordDialog } from '../widgets/competition-password-dialog.tsx';
 import { CompetitionHomeState } from './competition-home-state.ts';
 
@@ -29,14 +27,10 @@ export class CompetitionHomeCubit extends Cubit<CompetitionHomeState> {
   /** Loads the competitions of the stored classroom; without one the tab stays loading. */
   async loadData(): Promise<void> {
     await this.load.run({
-      fresh: async () => {
-        await pause(tabLoadDelayMs);
-        // The home route has gone: nothing is left to load for.
-        if (this.isClosed) return null;
-        const classroomId = locator.get(AppService).classroomId;
-        if (classroomId === null) return null;
-        return new GetAllCompetitionUseCase(locator.get(CompetitionRepository)).call({ classroomId });
-      },
+      fresh: () =>
+        tabRead(this, (classroomId) =>
+          new GetAllCompetitionUseCase(locator.get(CompetitionRepository)).call({ classroomId }),
+        ),
       emit: ({ status, list }) => this.emit(this.state.copyWith({ status, competitions: list })),
     });
   }

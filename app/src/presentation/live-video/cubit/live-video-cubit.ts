@@ -13,6 +13,20 @@ import { LiveVideoState } from './live-video-state.ts';
 /** The pause before each load of a home tab's list. */
 export const tabLoadDelayMs = 1000;
 
+/**
+ * A home tab's read, after the pause, for the stored classroom; null when the home route has gone or no
+ * classroom is stored (the tab then stays loading).
+ */
+export async function tabRead<T>(
+  cubit: { readonly isClosed: boolean },
+  read: (classroomId: number) => Promise<T>,
+): Promise<T | null> {
+  await pause(tabLoadDelayMs);
+  if (cubit.isClosed) return null;
+  const classroomId = locator.get(AppService).classroomId;
+  return classroomId === null ? null : read(classroomId);
+}
+
 export class LiveVideoCubit extends Cubit<LiveVideoState> {
   private readonly load = new ListLoad();
 
@@ -24,14 +38,10 @@ export class LiveVideoCubit extends Cubit<LiveVideoState> {
   /** Loads the live streams of the stored classroom; without one the tab stays loading. */
   async loadData(): Promise<void> {
     await this.load.run({
-      fresh: async () => {
-        await pause(tabLoadDelayMs);
-        // The home route has gone: nothing is left to load for.
-        if (this.isClosed) return null;
-        const classroomId = locator.get(AppService).classroomId;
-        if (classroomId === null) return null;
-        return new GetAllLiveVideosUseCase(locator.get(VideoRepository)).call({ classroomId });
-      },
+      fresh: () =>
+        tabRead(this, (classroomId) =>
+          new GetAllLiveVideosUseCase(locator.get(VideoRepository)).call({ classroomId }),
+        ),
       emit: ({ status, list }) => this.emit(this.state.copyWith({ status, videos: list })),
     });
   }
