@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { girl, signIn, storeClassroom } from './fixtures/account-tabs/app.ts';
 import { accessibilityFindings } from './fixtures/journey/accessibility.ts';
 import { expect, test } from './fixtures/offline/app.ts';
 import { expectConsoleErrors } from './fixtures.ts';
@@ -12,10 +13,12 @@ async function installed(page: Page): Promise<void> {
   });
 }
 
-async function signIn(page: Page, phone: string): Promise<void> {
-  await page.getByLabel('رقم الهاتف*').fill(phone);
-  await page.getByLabel('كلمة المرور*').fill('lumora123');
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+/** The seed's girl signs in, her classroom kept on the device, and her home screen shows its subjects. */
+async function signedInHome(page: Page): Promise<void> {
+  await storeClassroom(page);
+  await page.goto('/');
+  await signIn(page, girl);
+  await expect(page.getByRole('button', { name: 'اللغة العربية' })).toBeVisible({ timeout: 15_000 });
 }
 
 /** Removes the lists kept on the device from the last connection. */
@@ -81,7 +84,9 @@ test('opened offline, a signed-out pupil gets the login screen and a clear error
   await context.setOffline(true);
   await page.reload();
   await expect(page.locator('#launch-screen')).toHaveCount(0, { timeout: 15_000 });
-  await signIn(page, '01000000001');
+  await page.getByLabel('رقم الهاتف*').fill('01000000001');
+  await page.getByLabel('كلمة المرور*').fill('lumora123');
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
   await expect(shown(page, 'برجاء التحقق من اتصالك بالانترنت')).toBeVisible();
   await context.setOffline(false);
 });
@@ -91,10 +96,7 @@ test('opened offline, a signed-in pupil gets the home screen with its error view
   context,
 }) => {
   expectConsoleErrors('the app is opened offline');
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.classroomId', '1'));
-  await page.goto('/');
-  await signIn(page, '01000000002');
-  await expect(page.getByRole('button', { name: 'اللغة العربية' })).toBeVisible({ timeout: 15_000 });
+  await signedInHome(page);
   await installed(page);
   // Nothing kept from this connection: the screens have only their error views to show.
   await forgetKeptLists(page);
@@ -119,10 +121,7 @@ test('opened offline an hour after its last use, a signed-in pupil is home at on
   context,
 }) => {
   expectConsoleErrors('the app starts offline');
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.classroomId', '1'));
-  await page.goto('/');
-  await signIn(page, '01000000002');
-  await expect(page.getByRole('button', { name: 'اللغة العربية' })).toBeVisible({ timeout: 15_000 });
+  await signedInHome(page);
   await installed(page);
   // An hour away: the kept access token's time has run out.
   const keptRefresh = await page.evaluate(() => {
@@ -160,11 +159,8 @@ test('opened offline, each list screen shows its last answer with the line sayin
   context,
 }) => {
   expectConsoleErrors('the app starts offline');
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.classroomId', '1'));
-  await page.goto('/');
-  await signIn(page, '01000000002');
+  await signedInHome(page);
   const subject = page.getByRole('button', { name: 'اللغة العربية' });
-  await expect(subject).toBeVisible({ timeout: 15_000 });
   // Each screen opened once online keeps its answer.
   await subject.click();
   await expect(page.getByRole('heading', { name: 'اللغة العربية' })).toBeVisible();

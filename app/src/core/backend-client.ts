@@ -2,6 +2,7 @@ import type { SupportedStorage } from '@supabase/auth-js';
 import { PostgrestClient } from '@supabase/postgrest-js';
 import type { RealtimeClientOptions } from '@supabase/realtime-js';
 import { LazyAuthClient } from './lazy-auth-client.ts';
+import { Listeners } from './listenable.ts';
 
 /** What start-up and tests may set on the client; the data layer's settings are fixed here. */
 export interface BackendClientOptions {
@@ -28,7 +29,7 @@ export class BackendClient {
   /** Sends the signed-in pupil's token, or the project key when nobody is signed in. */
   readonly fetch: typeof fetch;
   private sessionToken: string | undefined;
-  private readonly tokenListeners = new Set<(token: string | undefined) => void>();
+  private readonly tokenListeners = new Listeners<[token: string | undefined]>();
 
   constructor(url: string, key: string, options: BackendClientOptions = {}) {
     const trimmed = url.trim();
@@ -52,7 +53,7 @@ export class BackendClient {
       const token = session?.access_token;
       if (token === this.sessionToken) return;
       this.sessionToken = token;
-      for (const listener of this.tokenListeners) listener(token);
+      this.tokenListeners.notify(token);
     });
     this.fetch = async (input, init) => {
       const headers = new Headers(init?.headers);

@@ -1,12 +1,11 @@
 import { equals } from './equatable.ts';
-
-type Listener = () => void;
+import { Listeners } from './listenable.ts';
 
 /** Holds one immutable state; tells its listeners of each new, different state. */
 export class Cubit<S> {
   private current: S;
   private closed = false;
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new Listeners();
 
   constructor(initial: S) {
     this.current = initial;
@@ -24,12 +23,11 @@ export class Cubit<S> {
   emit(state: S): void {
     if (this.closed || equals(state, this.current)) return;
     this.current = state;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  subscribe(listener: () => void): () => void {
+    return this.listeners.add(listener);
   }
 
   /** Ends the cubit: listeners are dropped and later emits are ignored. */

@@ -3,8 +3,8 @@ import type { SupportedStorage } from '@supabase/auth-js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { signUpPupil, testBackend } from '../../../local-backend/src/testing/test-backend.ts';
+import { BackendProxy, type LineMode } from '../testing/backend-proxy.ts';
 import { type BackendClient, type BackendClientOptions, createBackendClient } from './backend-client.ts';
-import { type GatewayMode, LineGateway } from './testing/line-gateway.ts';
 
 const transport = WebSocket as unknown as NonNullable<BackendClientOptions['realtime']>['transport'];
 
@@ -142,10 +142,10 @@ describe('a kept session whose token is due, on a line that fails', () => {
   const keptToken = (items: Map<string, string>, key: string) =>
     (JSON.parse(items.get(key) ?? '{}') as { refresh_token?: string }).refresh_token;
 
-  it.each<[GatewayMode]>([['bad-gateway'], ['hotspot']])(
+  it.each<[LineMode]>([['bad-gateway'], ['hotspot']])(
     'behind a %s, start-up goes on signed in at once, and the refresh happens when the line is back',
     async (mode) => {
-      const gateway = await LineGateway.start(testBackend().url);
+      const gateway = await BackendProxy.start(testBackend().url);
       try {
         const { items, key, storage, userId, refreshToken } = await expiredSession();
         gateway.mode = mode;

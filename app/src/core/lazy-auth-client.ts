@@ -6,6 +6,7 @@ import type {
   SupportedStorage,
 } from '@supabase/auth-js';
 import { fresh, refreshWatchingFetch, sessionIn } from './kept-session.ts';
+import { Listeners } from './listenable.ts';
 
 type Listener = (event: AuthChangeEvent, session: Session | null) => void;
 
@@ -29,12 +30,12 @@ export class LazyAuthClient {
   private loading: Promise<GoTrueClient> | undefined;
   private real: GoTrueClient | undefined;
   private restored: Promise<Session | null> | undefined;
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new Listeners<Parameters<Listener>>();
   /** The session last announced to the listeners: null signed out, undefined before the first event. */
   private current: Session | null | undefined;
   /** Whether the last refresh found the account service out of reach. */
   private lineDown = false;
-  private readonly lineDownWaiters = new Set<() => void>();
+  private readonly lineDownWaiters = new Listeners();
 
   constructor(private readonly options: GoTrueClientOptions & { readonly storageKey: string }) {
     if (typeof window !== 'undefined') window.addEventListener('online', () => this.networkBack());
@@ -129,7 +130,7 @@ export class LazyAuthClient {
       this.lineDownWaiters.add(resolve);
       stop = () => {
         clearTimeout(timer);
-        this.lineDownWaiters.delete(resolve);
+        this.lineDownWaiters.remove(resolve);
       };
     }).then(() => this.stored());
     return Promise.race([work, down]).finally(stop);
@@ -146,7 +147,7 @@ export class LazyAuthClient {
   private heard(up: boolean): void {
     this.lineDown = !up;
     if (up) return;
-    for (const waiter of [...this.lineDownWaiters]) waiter();
+    this.lineDownWaiters.notify();
   }
 
   /** The system says the network is back: a due refresh goes out now rather than at the client's next tick. */
@@ -168,12 +169,12 @@ export class LazyAuthClient {
       },
       (error: unknown) => console.warn('The kept session cannot be restored:', error),
     );
-    return { data: { subscription: { unsubscribe: () => void this.listeners.delete(listener) } } };
+    return { data: { subscription: { unsubscribe: () => this.listeners.remove(listener) } } };
   }
 
   private tell(event: AuthChangeEvent, session: Session | null): void {
     this.current = session;
-    for (const listener of this.listeners) listener(event, session);
+    this.listeners.notify(event, session);
   }
 
   async initialize(): Promise<void> {

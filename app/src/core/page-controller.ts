@@ -1,8 +1,10 @@
+import { Listeners } from './listenable.ts';
+
 /** The position of a code-driven pager: only `jumpToPage` moves it. */
 export class PageController {
   private current: number;
   private disposed = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(initialPage = 0) {
     this.current = initialPage;
@@ -20,12 +22,11 @@ export class PageController {
   jumpToPage(page: number): void {
     if (this.disposed || page === this.current) return;
     this.current = page;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   dispose(): void {

@@ -1,5 +1,6 @@
 import type { Either } from '../core/either.ts';
 import { type Failure, SubmissionRefusedFailure } from '../core/error/failure.ts';
+import { pause } from '../core/pause.ts';
 
 /** How a submission that got no answer (or a 5xx) is repeated. */
 export interface RetryPolicy {
@@ -26,8 +27,6 @@ export type RetryOutcome<T> =
   | { readonly kind: 'stored'; readonly value: T }
   | { readonly kind: 'refused'; readonly failure: SubmissionRefusedFailure }
   | { readonly kind: 'unsent' };
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * Sends until stored or refused. Only a lost request or a 5xx is repeated, after a pause drawn at

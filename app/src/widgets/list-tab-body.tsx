@@ -1,16 +1,14 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
+import { ListStatus } from '../core/list-status.ts';
 import { EmptyWidget } from './empty-widget.tsx';
 import { KErrorWidget } from './k-error-widget.tsx';
 import { KeptLine } from './kept-line.tsx';
 import { PullToRefresh } from './pull-to-refresh.tsx';
 
-/** The load status every list tab's cubit reports. */
-export type ListTabStatus = 'initial' | 'loading' | 'success' | 'empty' | 'error';
-
 export interface ListTabBodyProps {
-  status: ListTabStatus;
+  status: ListStatus;
   emptyText: string;
   /** The empty picture's name in "assets/images/". */
   emptyImage: string;
@@ -34,16 +32,16 @@ export function ListTabBody({
   const reload = () => void onRefresh();
   return (
     <PullToRefresh onRefresh={onRefresh}>
-      {status === 'success' ? (
+      {status === ListStatus.success ? (
         <>
           {savedAt !== null && <KeptLine savedAt={savedAt} />}
           {children}
         </>
       ) : (
         <Box sx={{ height: '100%', minHeight: '100%', display: 'flex', px: '15px' }}>
-          {status === 'empty' ? (
+          {status === ListStatus.empty ? (
             <EmptyWidget text={emptyText} image={emptyImage} onRefresh={reload} />
-          ) : status === 'error' ? (
+          ) : status === ListStatus.error ? (
             <KErrorWidget text="لقد حدث خطا" onRetry={reload} />
           ) : (
             <Box sx={{ m: 'auto' }}>

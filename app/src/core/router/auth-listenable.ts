@@ -1,6 +1,6 @@
 import type { AuthenticationRepository, User } from '@lumora/authentication-repository';
 import type { AppService } from '../app-service.ts';
-import type { Listenable } from './route.ts';
+import { type Listenable, Listeners } from '../listenable.ts';
 
 /** Whether the account is marked as a teacher's: metadata "type" = "teacher". */
 export function isTeacherAccount(user: User): boolean {
@@ -9,7 +9,7 @@ export function isTeacherAccount(user: User): boolean {
 
 /** Tells the router of every session change, after setting `isTeacher` from the new user. */
 export class AuthListenable implements Listenable {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(
     readonly authenticationRepository: AuthenticationRepository,
@@ -18,7 +18,7 @@ export class AuthListenable implements Listenable {
     // Lives as long as the process: the router listens from its creation on.
     authenticationRepository.user.subscribe((user) => {
       appService.isTeacher = isTeacherAccount(user);
-      for (const listener of [...this.listeners]) listener();
+      this.listeners.notify();
     });
   }
 
@@ -27,6 +27,6 @@ export class AuthListenable implements Listenable {
   }
 
   removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
+    this.listeners.remove(listener);
   }
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Listeners } from '../listenable.ts';
 import type { ViewContext } from '../view-context.ts';
 import { defaultErrorPage, defaultNotFoundPage } from './default-pages.tsx';
 import { type Resolution, resolveLocation } from './resolve-location.ts';
@@ -63,7 +64,7 @@ export function createNavigator(options: NavigatorOptions): Navigator {
 
 class StackNavigator implements Navigator {
   private stack: StackEntry[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private readonly unmounts = new WeakMap<StackEntry, () => void>();
 
   constructor(private readonly options: NavigatorOptions) {
@@ -151,8 +152,7 @@ class StackNavigator implements Navigator {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   dispose(): void {
@@ -216,6 +216,6 @@ class StackNavigator implements Navigator {
       if (entry.kind === 'page') entry.close();
       entry.settle(result);
     }
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

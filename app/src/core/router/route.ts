@@ -35,11 +35,7 @@ export interface LazyRoute<E = unknown, C extends Closable | undefined = undefin
 /** Any route of the table, whatever its argument and controller types. */
 export type AnyRoute = Route<unknown, Closable | undefined> | LazyRoute<unknown, Closable | undefined>;
 
-/** A change notifier, such as the session listenable that re-runs the guard. */
-export interface Listenable {
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
-}
+export type { Listenable } from '../listenable.ts';
 
 /** Returns the location to go to instead, or nothing to let the navigation proceed. */
 export type Guard = (location: string) => string | null | undefined;

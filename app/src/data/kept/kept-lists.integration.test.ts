@@ -3,7 +3,6 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BackendClient } from '../../core/backend-client.ts';
 import type { Cubit } from '../../core/cubit.ts';
 import { TeacherArgs } from '../../core/router/route-args.ts';
-import { LineGateway } from '../../core/testing/line-gateway.ts';
 import { Subject } from '../../domain/entities/subject.ts';
 import { GetTeachersBySubjectAndClassroomUseCase } from '../../domain/usecases/get-teachers-by-subject-and-classroom-use-case.ts';
 import { locator } from '../../locator.ts';
@@ -16,6 +15,7 @@ import { SubjectCubit } from '../../presentation/subject/cubit/subject-cubit.ts'
 import { SubjectLoadedState } from '../../presentation/subject/cubit/subject-state.ts';
 import { TeacherCubit } from '../../presentation/teacher/cubit/teacher-cubit.ts';
 import { appClient, signIn, testBackend } from '../../testing/backend.ts';
+import { BackendProxy } from '../../testing/backend-proxy.ts';
 import { fillLocator, stateWhere } from '../../testing/cubit-harness.ts';
 import { memoryTextStore } from '../../testing/memory-text-store.ts';
 import { Env } from '../../utils/env-config.ts';
@@ -107,7 +107,7 @@ const screens: [string, ListScreen][] = [
   ],
 ];
 
-let gateway: LineGateway;
+let gateway: BackendProxy;
 let client: BackendClient;
 let teacher: ConstructorParameters<typeof TeacherArgs>[0]['teacher'];
 const opened: Cubit<unknown>[] = [];
@@ -122,7 +122,7 @@ const settledList = (cubit: Cubit<unknown>, screen: ListScreen, kept: boolean) =
 beforeAll(async () => {
   const { url, anonKey } = testBackend();
   await Env.load(async () => `SUPABASE_URL=${url}\nSUPABASE_KEY=${anonKey}`);
-  gateway = await LineGateway.start(url);
+  gateway = await BackendProxy.start(url);
   // The girl demo pupil: she owns the bundle whose details page is kept.
   client = await signIn('01000000002', 'lumora123', appClient(gateway.url));
   setPlatform({ textStore: memoryTextStore() });

@@ -1,10 +1,10 @@
 import { createServer } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { ServerFailure } from '../../core/error/failure.ts';
-import { LineGateway } from '../../core/testing/line-gateway.ts';
 import { GetAllClassroomsUseCase } from '../../domain/usecases/get-all-classrooms-use-case.ts';
 import { UseCouponUseCase } from '../../domain/usecases/use-coupon-use-case.ts';
 import { appClient, testBackend } from '../../testing/backend.ts';
+import { BackendProxy } from '../../testing/backend-proxy.ts';
 import { ClassroomRemoteDataSource } from '../datasources/classroom-remote-data-source.ts';
 import { PackageRemoteDataSource } from '../datasources/package-remote-data-source.ts';
 import { ClassroomRepositoryImpl } from './classroom-repository-impl.ts';
@@ -48,7 +48,7 @@ describe('with the backend unreachable', () => {
 
 describe('behind a hotspot that answers its login page with 200', () => {
   it('a coupon call is a ServerFailure naming the answer, not the coupon’s price mismatch', async () => {
-    const gateway = await LineGateway.start(testBackend().url);
+    const gateway = await BackendProxy.start(testBackend().url);
     gateway.mode = 'hotspot';
     try {
       const result = await new UseCouponUseCase(

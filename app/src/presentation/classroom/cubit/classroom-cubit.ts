@@ -1,6 +1,7 @@
 import { AuthenticationRepository } from '@lumora/authentication-repository';
 import { AppService } from '../../../core/app-service.ts';
 import { Cubit } from '../../../core/cubit.ts';
+import { ListLoad, listState } from '../../../core/list-load.ts';
 import { Student } from '../../../domain/entities/student.ts';
 import { ClassroomRepository } from '../../../domain/repositories/classroom-repository.ts';
 import { StudentRepository } from '../../../domain/repositories/student-repository.ts';
@@ -8,16 +9,11 @@ import { GetAllClassroomsUseCase } from '../../../domain/usecases/get-all-classr
 import { UpdateStudentUseCase } from '../../../domain/usecases/update-student-use-case.ts';
 import { locator } from '../../../locator.ts';
 import { getPlatform } from '../../../platform/index.ts';
-import {
-  ClassroomEmptyState,
-  ClassroomErrorState,
-  ClassroomInitialState,
-  ClassroomLoadedState,
-  ClassroomLoadingState,
-  type ClassroomState,
-} from './classroom-state.ts';
+import { ClassroomInitialState, type ClassroomState, classroomStates } from './classroom-state.ts';
 
 export class ClassroomCubit extends Cubit<ClassroomState> {
+  private readonly load = new ListLoad();
+
   constructor() {
     super(new ClassroomInitialState());
     void this.loadData();
@@ -27,15 +23,10 @@ export class ClassroomCubit extends Cubit<ClassroomState> {
   }
 
   async loadData(): Promise<void> {
-    this.emit(new ClassroomLoadingState());
-    const result = await new GetAllClassroomsUseCase(locator.get(ClassroomRepository)).call();
-    this.emit(
-      result.fold(
-        () => new ClassroomErrorState(),
-        (classrooms) =>
-          classrooms.length === 0 ? new ClassroomEmptyState() : new ClassroomLoadedState(classrooms),
-      ),
-    );
+    await this.load.run({
+      fresh: () => new GetAllClassroomsUseCase(locator.get(ClassroomRepository)).call(),
+      emit: (change) => this.emit(listState(classroomStates, change)),
+    });
   }
 
   /**

@@ -1,3 +1,4 @@
+import type { ListStates } from '../../../core/list-load.ts';
 import type { Classroom } from '../../../domain/entities/classroom.ts';
 
 // No value equality: every emitted state is a new object.
@@ -16,3 +17,10 @@ export class ClassroomLoadedState extends ClassroomState {
 export class ClassroomEmptyState extends ClassroomState {}
 
 export class ClassroomErrorState extends ClassroomState {}
+
+export const classroomStates: ListStates<readonly Classroom[], ClassroomState> = {
+  loading: () => new ClassroomLoadingState(),
+  error: () => new ClassroomErrorState(),
+  empty: () => new ClassroomEmptyState(),
+  loaded: (classrooms) => new ClassroomLoadedState(classrooms),
+};

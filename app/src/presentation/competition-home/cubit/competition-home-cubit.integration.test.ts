@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppService } from '../../../core/app-service.ts';
+import { pause } from '../../../core/pause.ts';
 import { createNavigator } from '../../../core/router/index.ts';
 import type { QuizCompetition } from '../../../domain/entities/quiz-competition.ts';
 import { GetCompetitionUseCase } from '../../../domain/usecases/get-competition-use-case.ts';
@@ -51,7 +52,7 @@ describe('CompetitionHomeCubit', () => {
     await signedInLocator((await pupil()).client);
     locator.get(AppService).classroomId = null;
     const { cubit } = recorded();
-    await new Promise((resolve) => setTimeout(resolve, 1_300));
+    await pause(1_300);
     expect(cubit.state.status).toBe(CompetitionHomeStatus.loading);
   });
 

@@ -1,5 +1,5 @@
-import { AppService } from '../../../core/app-service.ts';
 import { Cubit } from '../../../core/cubit.ts';
+import { ListLoad } from '../../../core/list-load.ts';
 import type { ViewContext } from '../../../core/view-context.ts';
 import { showErrorDialog } from '../../../dialogs/index.ts';
 import type { QuizCompetition } from '../../../domain/entities/quiz-competition.ts';
@@ -7,10 +7,9 @@ import { CompetitionRepository } from '../../../domain/repositories/competition-
 import { CheckCompetitionPasswordUseCase } from '../../../domain/usecases/check-competition-password-use-case.ts';
 import { GetAllCompetitionUseCase } from '../../../domain/usecases/get-all-competition-use-case.ts';
 import { locator } from '../../../locator.ts';
-import { pause, tabLoadDelayMs } from '../../live-video/cubit/live-video-cubit.ts';
+import { tabRead } from '../../live-video/cubit/live-video-cubit.ts';
 import { showCompetitionPasswordDialog } from '../widgets/competition-password-dialog.tsx';
 import { CompetitionHomeState } from './competition-home-state.ts';
-import { CompetitionHomeStatus } from './competition-home-status.ts';
 
 /** The backend could not answer the password check. */
 export class PasswordCheckFailed extends Error {
@@ -18,6 +17,8 @@ export class PasswordCheckFailed extends Error {
 }
 
 export class CompetitionHomeCubit extends Cubit<CompetitionHomeState> {
+  private readonly load = new ListLoad();
+
   constructor() {
     super(new CompetitionHomeState());
     void this.loadData();
@@ -25,24 +26,13 @@ export class CompetitionHomeCubit extends Cubit<CompetitionHomeState> {
 
   /** Loads the competitions of the stored classroom; without one the tab stays loading. */
   async loadData(): Promise<void> {
-    this.emit(this.state.copyWith({ status: CompetitionHomeStatus.loading }));
-    await pause(tabLoadDelayMs);
-    // The home route has gone: nothing is left to load for.
-    if (this.isClosed) return;
-    const classroomId = locator.get(AppService).classroomId;
-    if (classroomId === null) return;
-    const result = await new GetAllCompetitionUseCase(locator.get(CompetitionRepository)).call({
-      classroomId,
-    });
-    result.fold(
-      () => this.emit(this.state.copyWith({ status: CompetitionHomeStatus.error })),
-      (competitions) =>
-        this.emit(
-          competitions.length === 0
-            ? this.state.copyWith({ status: CompetitionHomeStatus.empty })
-            : this.state.copyWith({ status: CompetitionHomeStatus.success, competitions }),
+    await this.load.run({
+      fresh: () =>
+        tabRead(this, (classroomId) =>
+          new GetAllCompetitionUseCase(locator.get(CompetitionRepository)).call({ classroomId }),
         ),
-    );
+      emit: ({ status, list }) => this.emit(this.state.copyWith({ status, competitions: list })),
+    });
   }
 
   passwordTextChanged(text: string): void {

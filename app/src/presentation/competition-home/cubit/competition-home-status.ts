@@ -1,7 +1,1 @@
-export enum CompetitionHomeStatus {
-  initial = 'initial',
-  loading = 'loading',
-  success = 'success',
-  empty = 'empty',
-  error = 'error',
-}
+export { ListStatus as CompetitionHomeStatus } from '../../../core/list-status.ts';

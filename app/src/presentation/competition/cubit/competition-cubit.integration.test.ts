@@ -5,10 +5,10 @@ import { realtimeOf } from '../../../core/backend-realtime.ts';
 import { GetCompetitionUseCase } from '../../../domain/usecases/get-competition-use-case.ts';
 import { locator } from '../../../locator.ts';
 import { serviceDelete, testBackend } from '../../../testing/backend.ts';
+import { BackendProxy } from '../../../testing/backend-proxy.ts';
 import { memoryTextStore } from '../../../testing/memory-text-store.ts';
 import { until } from '../../../testing/until.ts';
 import { CompetitionHomeCubit } from '../../competition-home/cubit/competition-home-cubit.ts';
-import { BackendProxy } from '../testing/backend-proxy.ts';
 import {
   competitionPassword,
   competitionScreen,

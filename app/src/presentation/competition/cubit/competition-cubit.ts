@@ -1,7 +1,6 @@
 import { AuthenticationRepository } from '@lumora/authentication-repository';
 import { type CompetitionFeedSubscription, listenToCompetition } from '../../../core/competition-feed.ts';
 import { Cubit } from '../../../core/cubit.ts';
-import { PageController } from '../../../core/page-controller.ts';
 import type { ViewContext } from '../../../core/view-context.ts';
 import type { KeptSubmission } from '../../../data/local/kept-submissions.ts';
 import { showErrorDialog, showExitPopup } from '../../../dialogs/index.ts';
@@ -10,6 +9,7 @@ import { GetAllQuizQuestionsUseCase } from '../../../domain/usecases/get-all-qui
 import { GetCompetitionUseCase } from '../../../domain/usecases/get-competition-use-case.ts';
 import { GetQuizAttemptUseCase } from '../../../domain/usecases/get-quiz-attempt-use-case.ts';
 import { locator } from '../../../locator.ts';
+import { QuestionPager } from '../../../utils/question-pager.ts';
 import { type RetryPolicy, refusalText, submissionRetry } from '../../../utils/submission-retry.ts';
 import { leavePage } from '../widgets/leave-page.ts';
 import { showSubmitDialog } from '../widgets/submit-dialog.tsx';
@@ -24,7 +24,8 @@ export const keptText = 'تم حفظ اجاباتك على الجهاز وستر
 export const endGraceMs = 25_000;
 
 export class CompetitionCubit extends Cubit<CompetitionState> {
-  readonly pageController = new PageController(0);
+  private readonly pager = new QuestionPager();
+  readonly pageController = this.pager.pageController;
   /** True while a failed submission is being repeated; the submission dialog says so. */
   readonly retrying = new Cubit(false);
   private countdown: ReturnType<typeof setInterval> | undefined;
@@ -139,9 +140,8 @@ export class CompetitionCubit extends Cubit<CompetitionState> {
 
   /** Records a choice; ignored once the answers are locked. */
   setSlectedAnswer(questionIndex: number, answer: QuizAnswer): void {
-    if (this.state.isFinished) return;
-    const selections = [...this.state.selections];
-    selections[questionIndex] = answer.id;
+    const selections = this.pager.choose(this.state, questionIndex, answer.id);
+    if (!selections) return;
     this.emit(this.state.copyWith({ selections }));
     const question = this.state.questions[questionIndex];
     if (question) this.keep({ choices: { ...this.entry?.choices, [String(question.id)]: answer.id } });
@@ -161,19 +161,18 @@ export class CompetitionCubit extends Cubit<CompetitionState> {
   }
 
   nextStep(): void {
-    const next = this.state.pageIndex + 1;
-    if (next > this.state.questions.length) return;
-    this.pageController.jumpToPage(next);
-    this.emit(this.state.copyWith({ pageIndex: next }));
-    void this.keep({ page: next });
+    this.moved(this.pager.next(this.state));
   }
 
   prevStep(): void {
-    const previous = this.state.pageIndex - 1;
-    if (previous < 0) return;
-    this.pageController.jumpToPage(previous);
-    this.emit(this.state.copyWith({ pageIndex: previous }));
-    void this.keep({ page: previous });
+    this.moved(this.pager.previous(this.state));
+  }
+
+  /** The page is kept with the answers: a reload opens where the pupil was. */
+  private moved(page: number | null): void {
+    if (page === null) return;
+    this.emit(this.state.copyWith({ pageIndex: page }));
+    void this.keep({ page });
   }
 
   /** Submits the attempt with its answers once; a call during a submission waits for it. */

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BackendClient } from '../../../core/backend-client.ts';
-import { LineGateway } from '../../../core/testing/line-gateway.ts';
 import { locator } from '../../../locator.ts';
 import { deadBackendUrl } from '../../../startup/testing/test-auth.ts';
 import { appClient, pupil, testBackend } from '../../../testing/backend.ts';
+import { BackendProxy } from '../../../testing/backend-proxy.ts';
 import { fillLocator, recordStates, stateWhere } from '../../../testing/cubit-harness.ts';
 import { Env } from '../../../utils/env-config.ts';
 import { UpdateManager, UpdateStatus } from '../../../utils/update-manager.ts';
@@ -91,7 +91,7 @@ describe('HomeCubit', () => {
   });
 
   it('failed ads leave no place for them: answered, none, and the subjects shown', async () => {
-    const gateway = await LineGateway.start(testBackend().url);
+    const gateway = await BackendProxy.start(testBackend().url);
     try {
       gateway.failing = /^\/rest\/v1\/ads/;
       await fillLocator((await pupil(appClient(gateway.url))).client, 1);

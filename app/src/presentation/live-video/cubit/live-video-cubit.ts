@@ -1,5 +1,7 @@
 import { AppService } from '../../../core/app-service.ts';
 import { Cubit } from '../../../core/cubit.ts';
+import { ListLoad } from '../../../core/list-load.ts';
+import { pause } from '../../../core/pause.ts';
 import { VideoPlayerArgs } from '../../../core/router/route-args.ts';
 import type { ViewContext } from '../../../core/view-context.ts';
 import type { LiveVideo } from '../../../domain/entities/live-video.ts';
@@ -7,14 +9,27 @@ import { VideoRepository } from '../../../domain/repositories/video-repository.t
 import { GetAllLiveVideosUseCase } from '../../../domain/usecases/get-all-live-videos-use-case.ts';
 import { locator } from '../../../locator.ts';
 import { LiveVideoState } from './live-video-state.ts';
-import { LiveVideoStatus } from './live-video-status.ts';
 
 /** The pause before each load of a home tab's list. */
 export const tabLoadDelayMs = 1000;
 
-export const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/**
+ * A home tab's read, after the pause, for the stored classroom; null when the home route has gone or no
+ * classroom is stored (the tab then stays loading).
+ */
+export async function tabRead<T>(
+  cubit: { readonly isClosed: boolean },
+  read: (classroomId: number) => Promise<T>,
+): Promise<T | null> {
+  await pause(tabLoadDelayMs);
+  if (cubit.isClosed) return null;
+  const classroomId = locator.get(AppService).classroomId;
+  return classroomId === null ? null : read(classroomId);
+}
 
 export class LiveVideoCubit extends Cubit<LiveVideoState> {
+  private readonly load = new ListLoad();
+
   constructor() {
     super(new LiveVideoState());
     void this.loadData();
@@ -22,22 +37,13 @@ export class LiveVideoCubit extends Cubit<LiveVideoState> {
 
   /** Loads the live streams of the stored classroom; without one the tab stays loading. */
   async loadData(): Promise<void> {
-    this.emit(this.state.copyWith({ status: LiveVideoStatus.loading }));
-    await pause(tabLoadDelayMs);
-    // The home route has gone: nothing is left to load for.
-    if (this.isClosed) return;
-    const classroomId = locator.get(AppService).classroomId;
-    if (classroomId === null) return;
-    const result = await new GetAllLiveVideosUseCase(locator.get(VideoRepository)).call({ classroomId });
-    result.fold(
-      () => this.emit(this.state.copyWith({ status: LiveVideoStatus.error })),
-      (videos) =>
-        this.emit(
-          videos.length === 0
-            ? this.state.copyWith({ status: LiveVideoStatus.empty })
-            : this.state.copyWith({ status: LiveVideoStatus.success, videos }),
+    await this.load.run({
+      fresh: () =>
+        tabRead(this, (classroomId) =>
+          new GetAllLiveVideosUseCase(locator.get(VideoRepository)).call({ classroomId }),
         ),
-    );
+      emit: ({ status, list }) => this.emit(this.state.copyWith({ status, videos: list })),
+    });
   }
 
   /** Opens the stream in the lesson screen's live mode; the push is not awaited. */

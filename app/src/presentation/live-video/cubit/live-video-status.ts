@@ -1,7 +1,1 @@
-export enum LiveVideoStatus {
-  initial = 'initial',
-  loading = 'loading',
-  success = 'success',
-  empty = 'empty',
-  error = 'error',
-}
+export { ListStatus as LiveVideoStatus } from '../../../core/list-status.ts';

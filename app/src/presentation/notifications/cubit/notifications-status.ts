@@ -1,7 +1,1 @@
-export enum NotificationsStatus {
-  initial = 'initial',
-  loading = 'loading',
-  success = 'success',
-  empty = 'empty',
-  error = 'error',
-}
+export { ListStatus as NotificationsStatus } from '../../../core/list-status.ts';

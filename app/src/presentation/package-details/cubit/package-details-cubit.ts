@@ -2,7 +2,7 @@ import { Cubit } from '../../../core/cubit.ts';
 import { type Either, right } from '../../../core/either.ts';
 import type { Failure } from '../../../core/error/failure.ts';
 import type { Kept } from '../../../core/kept.ts';
-import { KeptLoad } from '../../../core/kept-load.ts';
+import { ListLoad } from '../../../core/list-load.ts';
 import type { PackageContent } from '../../../domain/entities/package-content.ts';
 import type { PackageDetail } from '../../../domain/entities/package-detail.ts';
 import { PackagePrimeModel } from '../../../domain/entities/package-prime-model.ts';
@@ -10,7 +10,6 @@ import { GetAllPackagesDetailsUseCase } from '../../../domain/usecases/get-all-p
 import { GetPackageContentsUseCase } from '../../../domain/usecases/get-package-contents-use-case.ts';
 import { locator } from '../../../locator.ts';
 import { PackageDetailsState } from './package-details-state.ts';
-import { PackageDetailsStatus } from './package-details-status.ts';
 
 type Contents = (packageId: number) => Promise<PackageContent[] | null>;
 
@@ -26,7 +25,7 @@ async function withContents(details: PackageDetail[], contents: Contents): Promi
 }
 
 export class PackageDetailsCubit extends Cubit<PackageDetailsState> {
-  private readonly load = new KeptLoad();
+  private readonly load = new ListLoad();
 
   constructor(readonly packageId: number) {
     super(new PackageDetailsState());
@@ -35,20 +34,12 @@ export class PackageDetailsCubit extends Cubit<PackageDetailsState> {
 
   /** Loads the bundle's member packages, then each one's contents strictly one after another. */
   async loadData(): Promise<void> {
-    this.emit(this.state.copyWith(PackageDetailsStatus.loading));
     await this.load.run({
       kept: () => this.kept(),
       fresh: () => this.fresh(),
-      show: (models, savedAt) =>
-        this.emit(
-          models.length === 0
-            ? this.state.copyWith(PackageDetailsStatus.empty, [], null)
-            : this.state.copyWith(PackageDetailsStatus.success, models, savedAt),
-        ),
-      failed: (failure) => {
-        console.debug(`Members of bundle ${this.packageId} failed to load:`, failure.message);
-        this.emit(this.state.copyWith(PackageDetailsStatus.error));
-      },
+      emit: ({ status, list, savedAt }) => this.emit(this.state.copyWith(status, list, savedAt)),
+      failed: (failure) =>
+        console.debug(`Members of bundle ${this.packageId} failed to load:`, failure.message),
     });
   }
 

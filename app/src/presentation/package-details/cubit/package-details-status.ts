@@ -1,7 +1,1 @@
-export enum PackageDetailsStatus {
-  initial = 'initial',
-  loading = 'loading',
-  success = 'success',
-  empty = 'empty',
-  error = 'error',
-}
+export { ListStatus as PackageDetailsStatus } from '../../../core/list-status.ts';

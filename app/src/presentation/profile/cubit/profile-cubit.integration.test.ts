@@ -1,7 +1,7 @@
 import { Name, Phone } from '@lumora/form-inputs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LineGateway } from '../../../core/testing/line-gateway.ts';
 import { appClient, ownerSql, pupil, testBackend } from '../../../testing/backend.ts';
+import { BackendProxy } from '../../../testing/backend-proxy.ts';
 import { fillLocator, recordStates, stateWhere } from '../../../testing/cubit-harness.ts';
 import { ProfileCubit } from './profile-cubit.ts';
 import type { ProfileState } from './profile-state.ts';
@@ -59,7 +59,7 @@ describe('ProfileCubit.loadData', () => {
 
 describe('ProfileCubit.loadData on a failing line', () => {
   it('shows the error view instead of the spinner, and its retry loads the record', async () => {
-    const gateway = await LineGateway.start(testBackend().url);
+    const gateway = await BackendProxy.start(testBackend().url);
     try {
       const { client } = await pupil(appClient(gateway.url));
       await fillLocator(client, 1);

@@ -1,7 +1,7 @@
 import { AuthenticationRepository } from '@lumora/authentication-repository';
 import { AppService } from '../../../core/app-service.ts';
 import { Cubit } from '../../../core/cubit.ts';
-import { KeptLoad } from '../../../core/kept-load.ts';
+import { ListLoad } from '../../../core/list-load.ts';
 import type { ViewContext } from '../../../core/view-context.ts';
 import { showLoadingDialogBuilder } from '../../../dialogs/index.ts';
 import { PackageRepository } from '../../../domain/repositories/package-repository.ts';
@@ -12,10 +12,9 @@ import { locator } from '../../../locator.ts';
 import { popIfTop, topEntry } from '../../teacher/widgets/dialog-entry.ts';
 import { packagesDialogBuilder } from '../../teacher/widgets/packages-dialog.tsx';
 import { PurchasesState } from './purchases-state.ts';
-import { PurchasesStatus } from './purchases-status.ts';
 
 export class PurchasesCubit extends Cubit<PurchasesState> {
-  private readonly load = new KeptLoad();
+  private readonly load = new ListLoad();
 
   constructor() {
     super(new PurchasesState());
@@ -24,21 +23,15 @@ export class PurchasesCubit extends Cubit<PurchasesState> {
 
   /** Loads the signed-in pupil's purchases of the stored classroom (classroom 0 when none is stored). */
   async loadData(): Promise<void> {
-    this.emit(this.state.copyWith({ status: PurchasesStatus.loading }));
     const classroomId = locator.get(AppService).classroomId ?? 0;
     const studentId = locator.get(AuthenticationRepository).currentUser?.id ?? '';
     const useCase = new GetAllPurchasesUseCase(locator.get(PurchasesRepository));
     await this.load.run({
       kept: () => useCase.kept({ classroomId }),
       fresh: () => useCase.call({ classroomId, studentId }),
-      show: (purchases, savedAt) => {
-        const status = purchases.length === 0 ? PurchasesStatus.empty : PurchasesStatus.success;
-        this.emit(this.state.copyWith({ status, purchases, savedAt }));
-      },
-      failed: (failure) => {
-        console.debug(failure.message);
-        this.emit(this.state.copyWith({ status: PurchasesStatus.error }));
-      },
+      emit: ({ status, list, savedAt }) =>
+        this.emit(this.state.copyWith({ status, purchases: list, savedAt })),
+      failed: (failure) => console.debug(failure.message),
     });
   }
 

@@ -1,7 +1,1 @@
-export enum PurchasesStatus {
-  initial = 'initial',
-  loading = 'loading',
-  success = 'success',
-  empty = 'empty',
-  error = 'error',
-}
+export { ListStatus as PurchasesStatus } from '../../../core/list-status.ts';

@@ -1,6 +1,5 @@
 import { AuthenticationRepository } from '@lumora/authentication-repository';
 import { Cubit } from '../../../core/cubit.ts';
-import { PageController } from '../../../core/page-controller.ts';
 import type { Quiz } from '../../../domain/entities/contents/quiz.ts';
 import type { QuizAnswer } from '../../../domain/entities/quiz-answer.ts';
 import type { QuizQuestion } from '../../../domain/entities/quiz-question.ts';
@@ -10,13 +9,15 @@ import { GetAllQuizResponsesUseCase } from '../../../domain/usecases/get-all-qui
 import { GetQuizAttemptUseCase } from '../../../domain/usecases/get-quiz-attempt-use-case.ts';
 import { SubmitQuizAttemptUseCase } from '../../../domain/usecases/submit-quiz-attempt-use-case.ts';
 import { locator } from '../../../locator.ts';
+import { QuestionPager } from '../../../utils/question-pager.ts';
 import { quizScore } from '../../../utils/quiz-score.ts';
 import { QuizState } from './quiz-state.ts';
 import { QuizStatus } from './quiz-status.ts';
 
 /** One quiz, answered once; a quiz already taken opens in review mode with its stored result. */
 export class QuizCubit extends Cubit<QuizState> {
-  readonly pageController = new PageController(0);
+  private readonly pager = new QuestionPager();
+  readonly pageController = this.pager.pageController;
   private readonly submissionKey = crypto.randomUUID();
 
   constructor(readonly quiz: Quiz) {
@@ -57,20 +58,16 @@ export class QuizCubit extends Cubit<QuizState> {
 
   /** Records a choice for the question at `questionIndex`; ignored once the quiz is finished. */
   setSlectedAnswer(questionIndex: number, answer: QuizAnswer): void {
-    if (this.state.isFinished) return;
-    const selections = [...this.state.selections];
-    selections[questionIndex] = answer.id;
-    this.emit(this.state.copyWith({ selections }));
+    const selections = this.pager.choose(this.state, questionIndex, answer.id);
+    if (selections) this.emit(this.state.copyWith({ selections }));
   }
 
   nextStep(): void {
-    const next = this.state.pageIndex + 1;
-    if (next <= this.state.questions.length) this.goTo(next);
+    this.moved(this.pager.next(this.state));
   }
 
   prevStep(): void {
-    const previous = this.state.pageIndex - 1;
-    if (previous >= 0) this.goTo(previous);
+    this.moved(this.pager.previous(this.state));
   }
 
   /** The number of questions whose chosen answer is a correct one. */
@@ -104,9 +101,8 @@ export class QuizCubit extends Cubit<QuizState> {
     super.close();
   }
 
-  private goTo(page: number): void {
-    this.pageController.jumpToPage(page);
-    this.emit(this.state.copyWith({ pageIndex: page }));
+  private moved(page: number | null): void {
+    if (page !== null) this.emit(this.state.copyWith({ pageIndex: page }));
   }
 }
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCubitSelect } from '../../../core/use-cubit.ts';
-import { BackAppBar, KFilledButton } from '../../../widgets/index.ts';
+import { BackAppBar, QuestionPagerView } from '../../../widgets/index.ts';
 import type { QuizCubit } from '../cubit/quiz-cubit.ts';
 import type { QuizState } from '../cubit/quiz-state.ts';
 import { QuizStatus } from '../cubit/quiz-status.ts';
@@ -26,23 +26,14 @@ export function QuizView({ cubit }: { cubit: QuizCubit }) {
           <CircularProgress />
         </Box>
       ) : (
-        <>
-          <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            {pageIndex < count ? (
-              <QuestionPage key={pageIndex} cubit={cubit} index={pageIndex} />
-            ) : (
-              <ResultPage cubit={cubit} />
-            )}
-          </Box>
-          <Box sx={{ display: 'flex', gap: '10px', p: 2 }}>
-            {pageIndex !== 0 && (
-              <KFilledButton text="السابق" height={50} onPressed={() => cubit.prevStep()} />
-            )}
-            {pageIndex < count && (
-              <KFilledButton text="التالي" height={50} onPressed={() => cubit.nextStep()} />
-            )}
-          </Box>
-        </>
+        <QuestionPagerView
+          pageIndex={pageIndex}
+          count={count}
+          question={(index) => <QuestionPage key={index} cubit={cubit} index={index} />}
+          last={<ResultPage cubit={cubit} />}
+          onPrevious={() => cubit.prevStep()}
+          onNext={() => cubit.nextStep()}
+        />
       )}
     </Box>
   );

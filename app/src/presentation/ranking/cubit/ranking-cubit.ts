@@ -1,14 +1,15 @@
 import { AuthenticationRepository } from '@lumora/authentication-repository';
 import { Cubit } from '../../../core/cubit.ts';
+import { ListLoad } from '../../../core/list-load.ts';
 import { GetAllCompetitionScoresUseCase } from '../../../domain/usecases/get-all-competition-scores-use-case.ts';
 import { locator } from '../../../locator.ts';
 import { RankingState } from './ranking-state.ts';
-import { RankingStatus } from './ranking-status.ts';
 
 /** Loads a finished competition's standings and knows whose row is the pupil's. */
 export class RankingCubit extends Cubit<RankingState> {
   /** The signed-in pupil's id, empty when nobody is signed in; set on every load. */
   userId = '';
+  private readonly load = new ListLoad();
 
   constructor(readonly quizId: number) {
     super(new RankingState());
@@ -16,18 +17,12 @@ export class RankingCubit extends Cubit<RankingState> {
   }
 
   async loadData(): Promise<void> {
-    this.emit(this.state.copyWith({ status: RankingStatus.loading }));
-    this.userId = locator.get(AuthenticationRepository).currentUser?.id ?? '';
-    const result = await locator.get(GetAllCompetitionScoresUseCase).call({ quizId: this.quizId });
-    result.fold(
-      () => this.emit(this.state.copyWith({ status: RankingStatus.error })),
-      (list) =>
-        this.emit(
-          this.state.copyWith({
-            quizAttempts: list,
-            status: list.length === 0 ? RankingStatus.empty : RankingStatus.success,
-          }),
-        ),
-    );
+    await this.load.run({
+      fresh: () => {
+        this.userId = locator.get(AuthenticationRepository).currentUser?.id ?? '';
+        return locator.get(GetAllCompetitionScoresUseCase).call({ quizId: this.quizId });
+      },
+      emit: ({ status, list }) => this.emit(this.state.copyWith({ status, quizAttempts: list })),
+    });
   }
 }

@@ -1,8 +1,1 @@
-/** Progress of the ranking's load. */
-export enum RankingStatus {
-  initial = 'initial',
-  loading = 'loading',
-  success = 'success',
-  empty = 'empty',
-  error = 'error',
-}
+export { ListStatus as RankingStatus } from '../../../core/list-status.ts';

@@ -1,20 +1,13 @@
 import { Cubit } from '../../../core/cubit.ts';
-import { KeptLoad } from '../../../core/kept-load.ts';
+import { ListLoad, listState } from '../../../core/list-load.ts';
 import type { Subject } from '../../../domain/entities/subject.ts';
 import { TeacherRepository } from '../../../domain/repositories/teacher-repository.ts';
 import { GetTeachersBySubjectAndClassroomUseCase } from '../../../domain/usecases/get-teachers-by-subject-and-classroom-use-case.ts';
 import { locator } from '../../../locator.ts';
-import {
-  SubjectEmptyState,
-  SubjectErrorState,
-  SubjectInitialState,
-  SubjectLoadedState,
-  SubjectLoadingState,
-  type SubjectState,
-} from './subject-state.ts';
+import { SubjectInitialState, type SubjectState, subjectStates } from './subject-state.ts';
 
 export class SubjectCubit extends Cubit<SubjectState> {
-  private readonly load = new KeptLoad();
+  private readonly load = new ListLoad();
 
   constructor(readonly subject: Subject) {
     super(new SubjectInitialState());
@@ -23,17 +16,12 @@ export class SubjectCubit extends Cubit<SubjectState> {
 
   /** Lists the teachers of the subject in the subject's own classroom. */
   async loadData(): Promise<void> {
-    this.emit(new SubjectLoadingState());
     const useCase = new GetTeachersBySubjectAndClassroomUseCase(locator.get(TeacherRepository));
     const { classroomId, id } = this.subject;
     await this.load.run({
       kept: () => useCase.kept(classroomId, id),
       fresh: () => useCase.call(classroomId, id),
-      show: (teachers, savedAt) =>
-        this.emit(
-          teachers.length === 0 ? new SubjectEmptyState() : new SubjectLoadedState(teachers, savedAt),
-        ),
-      failed: () => this.emit(new SubjectErrorState()),
+      emit: (change) => this.emit(listState(subjectStates, change)),
     });
   }
 

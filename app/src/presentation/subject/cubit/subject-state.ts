@@ -1,3 +1,4 @@
+import type { ListStates } from '../../../core/list-load.ts';
 import type { Teacher } from '../../../domain/entities/teacher.ts';
 
 // No value equality: every emitted state is a new object.
@@ -20,3 +21,10 @@ export class SubjectLoadedState extends SubjectState {
 export class SubjectEmptyState extends SubjectState {}
 
 export class SubjectErrorState extends SubjectState {}
+
+export const subjectStates: ListStates<readonly Teacher[], SubjectState> = {
+  loading: () => new SubjectLoadingState(),
+  error: () => new SubjectErrorState(),
+  empty: () => new SubjectEmptyState(),
+  loaded: (teachers, savedAt) => new SubjectLoadedState(teachers, savedAt),
+};

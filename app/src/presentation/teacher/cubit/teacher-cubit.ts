@@ -1,7 +1,7 @@
 import { Cubit } from '../../../core/cubit.ts';
 import type { Either } from '../../../core/either.ts';
 import type { Failure } from '../../../core/error/failure.ts';
-import { KeptLoad } from '../../../core/kept-load.ts';
+import { ListLoad } from '../../../core/list-load.ts';
 import type { TeacherArgs } from '../../../core/router/route-args.ts';
 import type { ViewContext } from '../../../core/view-context.ts';
 import { showErrorDialog, showLoadingDialogBuilder, showSuccessDialog } from '../../../dialogs/index.ts';
@@ -18,7 +18,7 @@ import { TeacherPackageStatus } from './teacher-package-status.ts';
 import { TeacherState } from './teacher-state.ts';
 
 export class TeacherCubit extends Cubit<TeacherState> {
-  private readonly load = new KeptLoad();
+  private readonly load = new ListLoad();
 
   constructor(readonly args: TeacherArgs) {
     super(new TeacherState());
@@ -27,19 +27,13 @@ export class TeacherCubit extends Cubit<TeacherState> {
 
   /** Loads the teacher's packages of the shown kind: its single packages, then its bundles. */
   async loadData(): Promise<void> {
-    this.emit(this.state.copyWith({ packagesStatus: TeacherPackageStatus.loading }));
     const useCase = locator.get(GetAllTeacherPackagesUseCase);
     const args = { subjectId: this.args.subjectId, teacherId: this.args.teacher.id, type: this.state.type };
     await this.load.run({
       kept: () => useCase.kept(args),
       fresh: () => useCase.call(args),
-      show: (packages, savedAt) =>
-        this.emit(
-          packages.length === 0
-            ? this.state.copyWith({ packagesStatus: TeacherPackageStatus.empty, savedAt })
-            : this.state.copyWith({ packagesStatus: TeacherPackageStatus.success, packages, savedAt }),
-        ),
-      failed: () => this.emit(this.state.copyWith({ packagesStatus: TeacherPackageStatus.error })),
+      emit: ({ status, list, savedAt }) =>
+        this.emit(this.state.copyWith({ packagesStatus: status, packages: list, savedAt })),
     });
   }
 

@@ -1,7 +1,1 @@
-export enum TeacherPackageStatus {
-  initial = 'initial',
-  loading = 'loading',
-  success = 'success',
-  empty = 'empty',
-  error = 'error',
-}
+export { ListStatus as TeacherPackageStatus } from '../../../core/list-status.ts';

@@ -1,7 +1,9 @@
-// A loopback proxy in front of the test backend that can hold, lose or refuse the pupil's
-// submissions, so tests produce slow and lost answers over real connections.
+// A loopback proxy in front of the test backend, for the lines pupils meet over real connections: one that
+// answers 502, a hotspot that answers its own login page, a pass-through, and submissions held, lost or cut.
 import http from 'node:http';
 import net from 'node:net';
+
+export type LineMode = 'pass' | 'bad-gateway' | 'hotspot';
 
 /** What happens to one submission: forwarded, held until `release`, stored with its answer lost, or cut. */
 export type AttemptFate = 'pass' | 'hold' | 'lose' | 'refuse';
@@ -10,6 +12,11 @@ const isAttemptInsert = (req: http.IncomingMessage) =>
   req.method === 'POST' && (req.url ?? '').startsWith('/rest/v1/rpc/submit_quiz_attempt');
 
 export class BackendProxy {
+  mode: LineMode = 'pass';
+  /** Requests whose path matches get a 502 whatever the mode. */
+  failing: RegExp | null = null;
+  /** The refresh requests that reached the backend through the proxy. */
+  refreshesPassed = 0;
   /** When each submission arrived (ms since the epoch). */
   readonly attemptInserts: number[] = [];
   fate: (insert: number) => AttemptFate = () => 'pass';
@@ -54,6 +61,13 @@ export class BackendProxy {
     const chunks: Buffer[] = [];
     for await (const chunk of req) chunks.push(chunk as Buffer);
     const body = Buffer.concat(chunks);
+    if (this.mode === 'bad-gateway' || this.failing?.test(req.url ?? ''))
+      return void res.writeHead(502, { 'content-type': 'text/html' }).end();
+    if (this.mode === 'hotspot')
+      return void res
+        .writeHead(200, { 'content-type': 'text/html' })
+        .end('<html>Log in to the hotspot</html>');
+    if ((req.url ?? '').includes('grant_type=refresh_token')) this.refreshesPassed += 1;
     const fate = isAttemptInsert(req) ? this.fate(this.attemptInserts.push(Date.now())) : 'pass';
     if (fate === 'refuse') return void req.socket.destroy();
     const forward = () => this.forward(req, body, res, fate === 'lose');
@@ -86,6 +100,7 @@ export class BackendProxy {
   }
 
   private onUpgrade(req: http.IncomingMessage, socket: net.Socket, head: Buffer): void {
+    if (this.mode !== 'pass') return void socket.destroy();
     const upstream = net.connect(Number(this.target.port), this.target.hostname, () => {
       const lines = [`${req.method} ${req.url} HTTP/1.1`];
       for (let i = 0; i < req.rawHeaders.length; i += 2)
