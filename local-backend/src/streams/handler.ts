@@ -61,18 +61,20 @@ function handleStreams(req: IncomingMessage, path: string, deps: StreamDeps): An
   const vod = /^\/vod\/([^/]+)\/index\.m3u8$/.exec(path);
   if (vod) {
     const body = longLessonPlaylist(vod[1] ?? '', deps.mediaDir, (key) => mediaUrl(deps, key));
-    if (body === undefined) sendJson(res, 404, { error: 'unknown long lesson' });
-    else
-      send(res, 200, req.method === 'HEAD' ? null : body, {
-        'Content-Type': 'application/vnd.apple.mpegurl',
-      });
-    return;
+    if (body === undefined) throw new StreamError('unknown long lesson');
+    return {
+      status: 200,
+      headers: { 'Content-Type': 'application/vnd.apple.mpegurl' },
+      body: req.method === 'HEAD' ? null : body,
+    };
   }
   const id = decodeSafe(path.replace(/^\//, ''));
-  if (isLongLesson(id)) {
-    sendJson(res, 200, { id, live: false, streams: longLessonStreams(id, `${deps.baseUrl}/dev-streams/v1`) });
-    return;
-  }
+  if (isLongLesson(id))
+    return jsonAnswer(200, {
+      id,
+      live: false,
+      streams: longLessonStreams(id, `${deps.baseUrl}/dev-streams/v1`),
+    });
   const lesson = Object.hasOwn(LESSONS, id) ? LESSONS[id] : undefined;
   if (lesson !== undefined) return jsonAnswer(200, { id, live: false, streams: lessonStreams(deps, lesson) });
   if (!Object.hasOwn(LIVE, id)) throw new StreamError('unknown video id');
