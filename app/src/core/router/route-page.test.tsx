@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { createNavigator } from './navigator.ts';
 import { NavigatorView } from './navigator-view.tsx';
 import type { AnyRoute, LazyRoute, RoutePage } from './route.ts';
+import { createNavigator } from './stack-navigator.ts';
 
 class Controller {
   closed = 0;

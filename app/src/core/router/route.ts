@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ViewContext } from '../view-context.ts';
+import type { ViewContext } from './navigator.ts';
 
 /** A screen controller: anything the page owns and closes when it leaves the stack. */
 export interface Closable {

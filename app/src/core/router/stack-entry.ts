@@ -1,36 +1,7 @@
 import type { ReactNode } from 'react';
-import type { ViewContext } from '../view-context.ts';
-import type { Navigator } from './navigator.ts';
+import type { Navigator, ViewContext } from './navigator.ts';
 import type { AnyRoute, Closable } from './route.ts';
 import { pageSource } from './route-page.ts';
-
-interface EntryBase {
-  readonly key: number;
-  readonly viewContext: ViewContext;
-  /** Builds the entry's content; called on every redraw of the stack. */
-  readonly render: () => ReactNode;
-  /** Drawn instead of the content when drawing it fails. */
-  readonly renderError: (error: Error) => ReactNode;
-  /** Settles the promise of the navigation that opened the entry. */
-  readonly settle: (result: unknown) => void;
-}
-
-export interface PageEntry extends EntryBase {
-  readonly kind: 'page';
-  readonly location: string;
-  /** Closes the page's controller, if one was created. */
-  readonly close: () => void;
-  /** Settles once the page's code is there (a lazy route's chunk loaded or failed); at once for the others. */
-  readonly ready: Promise<void>;
-  backHandler?: () => void;
-}
-
-export interface DialogEntry extends EntryBase {
-  readonly kind: 'dialog';
-  readonly barrierDismissible: boolean;
-}
-
-export type StackEntry = PageEntry | DialogEntry;
 
 let nextKey = 1;
 

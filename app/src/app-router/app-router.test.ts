@@ -1,12 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { locator, setupLocator } from '../../locator.ts';
-import { createBackendClient } from '../backend-client.ts';
-import { type GuardInput, redirectFor } from './app-router.tsx';
-import { resolveLocation } from './resolve-location.ts';
-import { VideoPlayerArgs } from './route-args.ts';
-import { routes } from './routes.tsx';
-import { startLocation } from './start-location.ts';
-import { selectRoute } from './template.ts';
+import { createBackendClient } from '../core/backend-client.ts';
+import { resolveLocation } from '../core/router/resolve-location.ts';
+import { startLocation } from '../core/router/start-location.ts';
+import { selectRoute } from '../core/router/template.ts';
+import { locator, setupLocator } from '../locator.ts';
+import { VideoPlayerArgs } from '../presentation/video-player/video-player-args.ts';
+import { type GuardInput, redirectFor } from './app-router.ts';
+import { routes } from './routes.ts';
 
 const pupil: Omit<GuardInput, 'location'> = {
   signedIn: true,
