@@ -1,7 +1,7 @@
 import { AuthenticationRepository } from '@lumora/authentication-repository';
 import { AppService } from './core/app-service.ts';
 import { type BackendClient, backendClient } from './core/backend-client.ts';
-import { Registry } from './core/registry.ts';
+import { type Key, Registry } from './core/registry.ts';
 import { AdsRemoteDataSource } from './data/datasources/ads-remote-data-source.ts';
 import { ClassroomRemoteDataSource } from './data/datasources/classroom-remote-data-source.ts';
 import { CompetitionRemoteDataSource } from './data/datasources/competition-remote-data-source.ts';
@@ -80,9 +80,21 @@ import type { KeyValueStore } from './platform/key-value-store.ts';
 /** The one service registry of the process. */
 export const locator = new Registry();
 
+/** One row of the registry: the class callers ask for and how its object is made. */
+interface Service<T> {
+  readonly key: Key<T>;
+  readonly create: () => T;
+  /** Made on the first lookup (with what it is built over); otherwise made as the registry is filled. */
+  readonly lazy: boolean;
+}
+
+const lazy = <T>(key: Key<T>, create: () => T): Service<T> => ({ key, create, lazy: true });
+const now = <T>(key: Key<T>, create: () => T): Service<T> => ({ key, create, lazy: false });
+const get = <T>(key: Key<T>): T => locator.get(key);
+
 /**
- * Fills the registry once at start-up: the app service (with the stored classroom loaded), the
- * authentication repository, then lazily the use cases, repositories and data sources.
+ * Fills the registry once at start-up: the app service (with the stored classroom loaded), then the
+ * services of the table, in its order.
  */
 export async function setupLocator(
   client: BackendClient = backendClient(),
@@ -91,41 +103,12 @@ export async function setupLocator(
   const appService = new AppService(store);
   locator.registerInstance(AppService, appService);
   await appService.initApp();
-  registerAuthentication(client);
-  registerUseCases();
-  registerRepositories();
-  registerDataSources(client);
-  registerVideoProgress(client, store);
-}
-
-function registerVideoProgress(client: BackendClient, store: KeyValueStore): void {
-  const l = locator;
-  l.registerLazy(GetVideoProgressUseCase, () => new GetVideoProgressUseCase(l.get(VideoProgressRepository)));
-  l.registerLazy(
-    GetContinueWatchingUseCase,
-    () => new GetContinueWatchingUseCase(l.get(VideoProgressRepository)),
-  );
-  l.registerLazy(
-    SaveVideoProgressUseCase,
-    () => new SaveVideoProgressUseCase(l.get(VideoProgressRepository)),
-  );
-  l.registerLazy(
-    VideoProgressRepository,
-    () => new VideoProgressRepositoryImpl(l.get(VideoProgressRemoteDataSource)),
-  );
-  l.registerLazy(VideoProgressRemoteDataSource, () => new VideoProgressRemoteDataSource(client));
-  // Made now: it reads at once what the home tab's first frame needs to know.
-  const pupilId = () => l.get(AuthenticationRepository).currentUser?.id ?? null;
-  l.registerInstance(VideoProgressLocalDataSource, new VideoProgressLocalDataSource(store, pupilId));
-}
-
-function registerAuthentication(client: BackendClient): void {
   const auth = new AuthenticationRepository(client);
-  locator.registerInstance(AuthenticationRepository, auth);
+  for (const { key, create, lazy } of services(client, store, auth)) {
+    if (lazy) locator.registerLazy(key, create);
+    else locator.registerInstance(key, create());
+  }
   const { textStore } = getPlatform();
-  const pupilId = () => auth.currentUser?.id ?? null;
-  locator.registerInstance(KeptAnswers, new KeptAnswers(textStore, pupilId));
-  locator.registerInstance(SavedFiles, new SavedFiles(textStore, pupilId));
   // A shared family phone: what one pupil kept on it leaves with that pupil.
   followSignOuts(auth.user, (pupilId) => {
     removePupilDeviceData(textStore, pupilId).catch((error: unknown) =>
@@ -134,101 +117,98 @@ function registerAuthentication(client: BackendClient): void {
   });
 }
 
-function registerUseCases(): void {
-  const l = locator;
-  l.registerLazy(GetStudentUseCase, () => new GetStudentUseCase(l.get(StudentRepository)));
-  l.registerLazy(UpdateStudentUseCase, () => new UpdateStudentUseCase(l.get(StudentRepository)));
-  l.registerLazy(GetClassroomUseCase, () => new GetClassroomUseCase(l.get(ClassroomRepository)));
-  l.registerLazy(GetAllClassroomsUseCase, () => new GetAllClassroomsUseCase(l.get(ClassroomRepository)));
-  l.registerLazy(
-    GetAllSubjectsByClassroomUseCase,
-    () => new GetAllSubjectsByClassroomUseCase(l.get(SubjectRepository)),
-  );
-  l.registerLazy(GetTeacherUseCase, () => new GetTeacherUseCase(l.get(TeacherRepository)));
-  l.registerLazy(GetAllTeachesrUseCase, () => new GetAllTeachesrUseCase(l.get(TeacherRepository)));
-  l.registerLazy(
-    GetTeachersBySubjectAndClassroomUseCase,
-    () => new GetTeachersBySubjectAndClassroomUseCase(l.get(TeacherRepository)),
-  );
-  l.registerLazy(UseCouponUseCase, () => new UseCouponUseCase(l.get(PackageRepository)));
-  l.registerLazy(IsPackagePurchasedUseCase, () => new IsPackagePurchasedUseCase(l.get(PackageRepository)));
-  l.registerLazy(GetPackageContentsUseCase, () => new GetPackageContentsUseCase(l.get(PackageRepository)));
-  l.registerLazy(
-    GetAllTeacherPackagesUseCase,
-    () => new GetAllTeacherPackagesUseCase(l.get(PackageRepository)),
-  );
-  l.registerLazy(
-    GetAllPackagesDetailsUseCase,
-    () => new GetAllPackagesDetailsUseCase(l.get(PackageRepository)),
-  );
-  l.registerLazy(GetAllPurchasesUseCase, () => new GetAllPurchasesUseCase(l.get(PurchasesRepository)));
-  l.registerLazy(GetQuizAttemptUseCase, () => new GetQuizAttemptUseCase(l.get(QuizRepository)));
-  l.registerLazy(GetAllQuizResponsesUseCase, () => new GetAllQuizResponsesUseCase(l.get(QuizRepository)));
-  l.registerLazy(GetAllQuizQuestionsUseCase, () => new GetAllQuizQuestionsUseCase(l.get(QuizRepository)));
-  l.registerLazy(SubmitQuizAttemptUseCase, () => new SubmitQuizAttemptUseCase(l.get(QuizRepository)));
-  l.registerLazy(GetCompetitionUseCase, () => new GetCompetitionUseCase(l.get(CompetitionRepository)));
-  l.registerLazy(GetAllCompetitionUseCase, () => new GetAllCompetitionUseCase(l.get(CompetitionRepository)));
-  l.registerLazy(
-    GetAllCompetitionScoresUseCase,
-    () => new GetAllCompetitionScoresUseCase(l.get(CompetitionRepository)),
-  );
-  l.registerLazy(
-    CheckCompetitionPasswordUseCase,
-    () => new CheckCompetitionPasswordUseCase(l.get(CompetitionRepository)),
-  );
-  l.registerLazy(GetAllAdsUseCase, () => new GetAllAdsUseCase(l.get(AdsRepository)));
-  l.registerLazy(GetAllLiveVideosUseCase, () => new GetAllLiveVideosUseCase(l.get(VideoRepository)));
-  l.registerLazy(GetAllVideoCommentsUseCase, () => new GetAllVideoCommentsUseCase(l.get(VideoRepository)));
-  l.registerLazy(
-    GetAllLiveVideoCommentsUseCase,
-    () => new GetAllLiveVideoCommentsUseCase(l.get(VideoRepository)),
-  );
-  l.registerLazy(InsertVideoCommentUseCase, () => new InsertVideoCommentUseCase(l.get(VideoRepository)));
-  l.registerLazy(
-    InsertLiveVideoCommentUseCase,
-    () => new InsertLiveVideoCommentUseCase(l.get(VideoRepository)),
-  );
-  l.registerLazy(
-    GetAllNotificationsUseCase,
-    () => new GetAllNotificationsUseCase(l.get(NotificationsRepository)),
-  );
-}
+/**
+ * The registry's table: the authentication repository and what is kept on the device, then the use cases,
+ * the repositories (under their interfaces), the data sources, and the video progress.
+ */
+function services(
+  client: BackendClient,
+  store: KeyValueStore,
+  auth: AuthenticationRepository,
+): readonly Service<unknown>[] {
+  const { textStore } = getPlatform();
+  const pupilId = () => auth.currentUser?.id ?? null;
+  return [
+    now(AuthenticationRepository, () => auth),
+    now(KeptAnswers, () => new KeptAnswers(textStore, pupilId)),
+    now(SavedFiles, () => new SavedFiles(textStore, pupilId)),
 
-function registerRepositories(): void {
-  const l = locator;
-  l.registerLazy(PackageRepository, () => new PackageRepositoryImpl(l.get(PackageRemoteDataSource)));
-  l.registerLazy(StudentRepository, () => new StudentRepositoryImpl(l.get(StudentRemoteDataSource)));
-  l.registerLazy(TeacherRepository, () => new TeacherRepositoryImpl(l.get(TeacherRemoteDataSource)));
-  l.registerLazy(SubjectRepository, () => new SubjectRepositoryImpl(l.get(SubjectRemoteDataSource)));
-  l.registerLazy(ClassroomRepository, () => new ClassroomRepositoryImpl(l.get(ClassroomRemoteDataSource)));
-  l.registerLazy(PurchasesRepository, () => new PurchasesRepositoryImpl(l.get(PurchasesRemoteDataSource)));
-  l.registerLazy(QuizRepository, () => new QuizRepositoryImpl(l.get(QuizRemoteDataSource)));
-  l.registerLazy(
-    CompetitionRepository,
-    () => new CompetitionRepositoryImpl(l.get(CompetitionRemoteDataSource)),
-  );
-  l.registerLazy(AdsRepository, () => new AdsRepositoryImpl(l.get(AdsRemoteDataSource)));
-  l.registerLazy(VideoRepository, () => new VideoRepositoryImpl(l.get(LiveVideoRemoteDataSource)));
-  l.registerLazy(
-    NotificationsRepository,
-    () => new NotificationsRepositoryImpl(l.get(NotificationsRemoteDataSource)),
-  );
-}
+    lazy(GetStudentUseCase, () => new GetStudentUseCase(get(StudentRepository))),
+    lazy(UpdateStudentUseCase, () => new UpdateStudentUseCase(get(StudentRepository))),
+    lazy(GetClassroomUseCase, () => new GetClassroomUseCase(get(ClassroomRepository))),
+    lazy(GetAllClassroomsUseCase, () => new GetAllClassroomsUseCase(get(ClassroomRepository))),
+    lazy(
+      GetAllSubjectsByClassroomUseCase,
+      () => new GetAllSubjectsByClassroomUseCase(get(SubjectRepository)),
+    ),
+    lazy(GetTeacherUseCase, () => new GetTeacherUseCase(get(TeacherRepository))),
+    lazy(GetAllTeachesrUseCase, () => new GetAllTeachesrUseCase(get(TeacherRepository))),
+    lazy(
+      GetTeachersBySubjectAndClassroomUseCase,
+      () => new GetTeachersBySubjectAndClassroomUseCase(get(TeacherRepository)),
+    ),
+    lazy(UseCouponUseCase, () => new UseCouponUseCase(get(PackageRepository))),
+    lazy(IsPackagePurchasedUseCase, () => new IsPackagePurchasedUseCase(get(PackageRepository))),
+    lazy(GetPackageContentsUseCase, () => new GetPackageContentsUseCase(get(PackageRepository))),
+    lazy(GetAllTeacherPackagesUseCase, () => new GetAllTeacherPackagesUseCase(get(PackageRepository))),
+    lazy(GetAllPackagesDetailsUseCase, () => new GetAllPackagesDetailsUseCase(get(PackageRepository))),
+    lazy(GetAllPurchasesUseCase, () => new GetAllPurchasesUseCase(get(PurchasesRepository))),
+    lazy(GetQuizAttemptUseCase, () => new GetQuizAttemptUseCase(get(QuizRepository))),
+    lazy(GetAllQuizResponsesUseCase, () => new GetAllQuizResponsesUseCase(get(QuizRepository))),
+    lazy(GetAllQuizQuestionsUseCase, () => new GetAllQuizQuestionsUseCase(get(QuizRepository))),
+    lazy(SubmitQuizAttemptUseCase, () => new SubmitQuizAttemptUseCase(get(QuizRepository))),
+    lazy(GetCompetitionUseCase, () => new GetCompetitionUseCase(get(CompetitionRepository))),
+    lazy(GetAllCompetitionUseCase, () => new GetAllCompetitionUseCase(get(CompetitionRepository))),
+    lazy(
+      GetAllCompetitionScoresUseCase,
+      () => new GetAllCompetitionScoresUseCase(get(CompetitionRepository)),
+    ),
+    lazy(
+      CheckCompetitionPasswordUseCase,
+      () => new CheckCompetitionPasswordUseCase(get(CompetitionRepository)),
+    ),
+    lazy(GetAllAdsUseCase, () => new GetAllAdsUseCase(get(AdsRepository))),
+    lazy(GetAllLiveVideosUseCase, () => new GetAllLiveVideosUseCase(get(VideoRepository))),
+    lazy(GetAllVideoCommentsUseCase, () => new GetAllVideoCommentsUseCase(get(VideoRepository))),
+    lazy(GetAllLiveVideoCommentsUseCase, () => new GetAllLiveVideoCommentsUseCase(get(VideoRepository))),
+    lazy(InsertVideoCommentUseCase, () => new InsertVideoCommentUseCase(get(VideoRepository))),
+    lazy(InsertLiveVideoCommentUseCase, () => new InsertLiveVideoCommentUseCase(get(VideoRepository))),
+    lazy(GetAllNotificationsUseCase, () => new GetAllNotificationsUseCase(get(NotificationsRepository))),
 
-function registerDataSources(client: BackendClient): void {
-  const l = locator;
-  l.registerLazy(PackageRemoteDataSource, () => new PackageRemoteDataSource(client, l.get(KeptAnswers)));
-  l.registerLazy(StudentRemoteDataSource, () => new StudentRemoteDataSource(client));
-  l.registerLazy(TeacherRemoteDataSource, () => new TeacherRemoteDataSource(client, l.get(KeptAnswers)));
-  l.registerLazy(SubjectRemoteDataSource, () => new SubjectRemoteDataSource(client, l.get(KeptAnswers)));
-  l.registerLazy(ClassroomRemoteDataSource, () => new ClassroomRemoteDataSource(client));
-  l.registerLazy(PurchasesRemoteDataSource, () => new PurchasesRemoteDataSource(client, l.get(KeptAnswers)));
-  l.registerLazy(QuizRemoteDataSource, () => new QuizRemoteDataSource(client));
-  l.registerLazy(CompetitionRemoteDataSource, () => new CompetitionRemoteDataSource(client));
-  l.registerLazy(AdsRemoteDataSource, () => new AdsRemoteDataSource(client, l.get(KeptAnswers)));
-  l.registerLazy(LiveVideoRemoteDataSource, () => new LiveVideoRemoteDataSource(client));
-  l.registerLazy(
-    NotificationsRemoteDataSource,
-    () => new NotificationsRemoteDataSource(client, l.get(KeptAnswers)),
-  );
+    lazy(PackageRepository, () => new PackageRepositoryImpl(get(PackageRemoteDataSource))),
+    lazy(StudentRepository, () => new StudentRepositoryImpl(get(StudentRemoteDataSource))),
+    lazy(TeacherRepository, () => new TeacherRepositoryImpl(get(TeacherRemoteDataSource))),
+    lazy(SubjectRepository, () => new SubjectRepositoryImpl(get(SubjectRemoteDataSource))),
+    lazy(ClassroomRepository, () => new ClassroomRepositoryImpl(get(ClassroomRemoteDataSource))),
+    lazy(PurchasesRepository, () => new PurchasesRepositoryImpl(get(PurchasesRemoteDataSource))),
+    lazy(QuizRepository, () => new QuizRepositoryImpl(get(QuizRemoteDataSource))),
+    lazy(CompetitionRepository, () => new CompetitionRepositoryImpl(get(CompetitionRemoteDataSource))),
+    lazy(AdsRepository, () => new AdsRepositoryImpl(get(AdsRemoteDataSource))),
+    lazy(VideoRepository, () => new VideoRepositoryImpl(get(LiveVideoRemoteDataSource))),
+    lazy(NotificationsRepository, () => new NotificationsRepositoryImpl(get(NotificationsRemoteDataSource))),
+
+    lazy(PackageRemoteDataSource, () => new PackageRemoteDataSource(client, get(KeptAnswers))),
+    lazy(StudentRemoteDataSource, () => new StudentRemoteDataSource(client)),
+    lazy(TeacherRemoteDataSource, () => new TeacherRemoteDataSource(client, get(KeptAnswers))),
+    lazy(SubjectRemoteDataSource, () => new SubjectRemoteDataSource(client, get(KeptAnswers))),
+    lazy(ClassroomRemoteDataSource, () => new ClassroomRemoteDataSource(client)),
+    lazy(PurchasesRemoteDataSource, () => new PurchasesRemoteDataSource(client, get(KeptAnswers))),
+    lazy(QuizRemoteDataSource, () => new QuizRemoteDataSource(client)),
+    lazy(CompetitionRemoteDataSource, () => new CompetitionRemoteDataSource(client)),
+    lazy(AdsRemoteDataSource, () => new AdsRemoteDataSource(client, get(KeptAnswers))),
+    lazy(LiveVideoRemoteDataSource, () => new LiveVideoRemoteDataSource(client)),
+    lazy(NotificationsRemoteDataSource, () => new NotificationsRemoteDataSource(client, get(KeptAnswers))),
+
+    lazy(GetVideoProgressUseCase, () => new GetVideoProgressUseCase(get(VideoProgressRepository))),
+    lazy(GetContinueWatchingUseCase, () => new GetContinueWatchingUseCase(get(VideoProgressRepository))),
+    lazy(SaveVideoProgressUseCase, () => new SaveVideoProgressUseCase(get(VideoProgressRepository))),
+    lazy(VideoProgressRepository, () => new VideoProgressRepositoryImpl(get(VideoProgressRemoteDataSource))),
+    lazy(VideoProgressRemoteDataSource, () => new VideoProgressRemoteDataSource(client)),
+    // Made now: it reads at once what the home tab's first frame needs to know.
+    now(
+      VideoProgressLocalDataSource,
+      () =>
+        new VideoProgressLocalDataSource(store, () => get(AuthenticationRepository).currentUser?.id ?? null),
+    ),
+  ];
 }
