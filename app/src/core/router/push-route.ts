@@ -14,7 +14,8 @@ type TableRoute = RouteTable extends { readonly routes: readonly (infer R)[] } ?
 export type RouteLocation = TableRoute extends { readonly template: infer T } ? T : never;
 
 /** The argument the screen at a template takes. */
-export type RouteArgument<L> = ReturnType<Extract<TableRoute, { readonly template: L }>['argument']>;
+export type RouteArgument<L> =
+  Extract<TableRoute, { readonly template: L }> extends ScreenRoute<string, infer A> ? A : never;
 
 // A class argument must be that class: a record of another class with the same fields (a Pdf for a Quiz) is
 // refused, as the screen's run-time check would refuse it.

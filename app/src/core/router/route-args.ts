@@ -1,9 +1,6 @@
 /** Reads a navigation's argument as the type its screen takes; anything else is a programming error. */
 export type ArgumentReader<A> = (extra: unknown, template: string) => A;
 
-/** A screen that takes no argument: whatever is pushed with it is not read. */
-export const noArgument: ArgumentReader<undefined> = () => undefined;
-
 /** An integer argument (an id). */
 export const idArgument: ArgumentReader<number> = (extra, template) => {
   if (typeof extra === 'number' && Number.isSafeInteger(extra)) return extra;

@@ -42,7 +42,7 @@ export function routeContent(
     get controller() {
       if (!created) {
         if (closed) throw new Error(`The page of ${route.template} has left the stack`);
-        created = { value: source.read().createController?.(extra, viewContext) };
+        created = { value: source.read().createController?.(argumentOf(route, extra), viewContext) };
       }
       return created.value;
     },
@@ -55,4 +55,9 @@ export function routeContent(
     });
   };
   return { render: () => source.read().build(ctx), close, ready: source.ready };
+}
+
+/** The extra as the route's controller takes it: read by the route's reader, where it has one. */
+function argumentOf(route: AnyRoute, extra: unknown): unknown {
+  return 'argument' in route && route.argument ? route.argument(extra, route.template) : extra;
 }

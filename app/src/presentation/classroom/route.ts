@@ -1,10 +1,8 @@
-import { noArgument } from '../../core/router/route-args.ts';
 import { cubitPage, screenRoute } from '../../core/router/screen-route.tsx';
 
 // Pushed from the home screen, it pops with whether the classroom changed.
 export const classroomRoute = screenRoute({
   template: '/classroom',
-  argument: noArgument,
   load: async () => {
     const [{ ClassroomCubit }, { ClassroomView }] = await Promise.all([
       import('./cubit/classroom-cubit.ts'),

@@ -1,10 +1,8 @@
-import { noArgument } from '../../core/router/route-args.ts';
 import { screenRoute } from '../../core/router/screen-route.tsx';
 
 // The home route's four controllers, each created at its first lookup and closed with the route.
 export const homeRoute = screenRoute({
   template: '/',
-  argument: noArgument,
   load: async () => {
     const [{ HomeControllers }, { HomeView }] = await Promise.all([
       import('./home-controllers.ts'),

@@ -1,9 +1,7 @@
-import { noArgument } from '../../core/router/route-args.ts';
 import { cubitPage, screenRoute } from '../../core/router/screen-route.tsx';
 
 export const loginRoute = screenRoute({
   template: '/login',
-  argument: noArgument,
   signedOutOnly: true,
   load: async () => {
     const [{ LoginCubit }, { LoginView }] = await Promise.all([

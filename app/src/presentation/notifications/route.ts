@@ -1,9 +1,7 @@
-import { noArgument } from '../../core/router/route-args.ts';
 import { cubitPage, screenRoute } from '../../core/router/screen-route.tsx';
 
 export const notificationsRoute = screenRoute({
   template: '/notifications',
-  argument: noArgument,
   load: async () => {
     const [{ NotificationsCubit }, { NotificationsView }] = await Promise.all([
       import('./cubit/notifications-cubit.ts'),

@@ -1,9 +1,7 @@
-import { noArgument } from '../../core/router/route-args.ts';
 import { cubitPage, screenRoute } from '../../core/router/screen-route.tsx';
 
 export const profileRoute = screenRoute({
   template: '/profile',
-  argument: noArgument,
   load: async () => {
     const [{ ProfileCubit }, { ProfileView }] = await Promise.all([
       import('./cubit/profile-cubit.ts'),

@@ -1,9 +1,7 @@
-import { noArgument } from '../../core/router/route-args.ts';
 import { cubitPage, screenRoute } from '../../core/router/screen-route.tsx';
 
 export const signupRoute = screenRoute({
   template: '/signup',
-  argument: noArgument,
   signedOutOnly: true,
   load: async () => {
     const [{ SignupCubit }, { SignUpView }] = await Promise.all([
