@@ -89,8 +89,16 @@ interface Service<T> {
 }
 
 const lazy = <T>(key: Key<T>, create: () => T): Service<T> => ({ key, create, lazy: true });
-const now = <T>(key: Key<T>, create: () => T): Service<T> => ({ key, create, lazy: false });
 const get = <T>(key: Key<T>): T => locator.get(key);
+
+/** A repository, under the interface callers ask for: its implementation, made over its data source. */
+const repository = <T, D>(key: Key<T>, type: new (remote: D) => T, remote: Key<D>): Service<T> =>
+  lazy(key, () => new type(get(remote)));
+
+/** A use case (under its own class), made over the repository it calls. */
+const over = <T, D>(type: new (repository: D) => T, dependency: Key<D>): Service<T> =>
+  repository(type, type, dependency);
+const now = <T>(key: Key<T>, create: () => T): Service<T> => ({ key, create, lazy: false });
 
 /**
  * Fills the registry once at start-up: the app service (with the stored classroom loaded), then the
@@ -133,59 +141,47 @@ function services(
     now(KeptAnswers, () => new KeptAnswers(textStore, pupilId)),
     now(SavedFiles, () => new SavedFiles(textStore, pupilId)),
 
-    lazy(GetStudentUseCase, () => new GetStudentUseCase(get(StudentRepository))),
-    lazy(UpdateStudentUseCase, () => new UpdateStudentUseCase(get(StudentRepository))),
-    lazy(GetClassroomUseCase, () => new GetClassroomUseCase(get(ClassroomRepository))),
-    lazy(GetAllClassroomsUseCase, () => new GetAllClassroomsUseCase(get(ClassroomRepository))),
-    lazy(
-      GetAllSubjectsByClassroomUseCase,
-      () => new GetAllSubjectsByClassroomUseCase(get(SubjectRepository)),
-    ),
-    lazy(GetTeacherUseCase, () => new GetTeacherUseCase(get(TeacherRepository))),
-    lazy(GetAllTeachesrUseCase, () => new GetAllTeachesrUseCase(get(TeacherRepository))),
-    lazy(
-      GetTeachersBySubjectAndClassroomUseCase,
-      () => new GetTeachersBySubjectAndClassroomUseCase(get(TeacherRepository)),
-    ),
-    lazy(UseCouponUseCase, () => new UseCouponUseCase(get(PackageRepository))),
-    lazy(IsPackagePurchasedUseCase, () => new IsPackagePurchasedUseCase(get(PackageRepository))),
-    lazy(GetPackageContentsUseCase, () => new GetPackageContentsUseCase(get(PackageRepository))),
-    lazy(GetAllTeacherPackagesUseCase, () => new GetAllTeacherPackagesUseCase(get(PackageRepository))),
-    lazy(GetAllPackagesDetailsUseCase, () => new GetAllPackagesDetailsUseCase(get(PackageRepository))),
-    lazy(GetAllPurchasesUseCase, () => new GetAllPurchasesUseCase(get(PurchasesRepository))),
-    lazy(GetQuizAttemptUseCase, () => new GetQuizAttemptUseCase(get(QuizRepository))),
-    lazy(GetAllQuizResponsesUseCase, () => new GetAllQuizResponsesUseCase(get(QuizRepository))),
-    lazy(GetAllQuizQuestionsUseCase, () => new GetAllQuizQuestionsUseCase(get(QuizRepository))),
-    lazy(SubmitQuizAttemptUseCase, () => new SubmitQuizAttemptUseCase(get(QuizRepository))),
-    lazy(GetCompetitionUseCase, () => new GetCompetitionUseCase(get(CompetitionRepository))),
-    lazy(GetAllCompetitionUseCase, () => new GetAllCompetitionUseCase(get(CompetitionRepository))),
-    lazy(
-      GetAllCompetitionScoresUseCase,
-      () => new GetAllCompetitionScoresUseCase(get(CompetitionRepository)),
-    ),
-    lazy(
-      CheckCompetitionPasswordUseCase,
-      () => new CheckCompetitionPasswordUseCase(get(CompetitionRepository)),
-    ),
-    lazy(GetAllAdsUseCase, () => new GetAllAdsUseCase(get(AdsRepository))),
-    lazy(GetAllLiveVideosUseCase, () => new GetAllLiveVideosUseCase(get(VideoRepository))),
-    lazy(GetAllVideoCommentsUseCase, () => new GetAllVideoCommentsUseCase(get(VideoRepository))),
-    lazy(GetAllLiveVideoCommentsUseCase, () => new GetAllLiveVideoCommentsUseCase(get(VideoRepository))),
-    lazy(InsertVideoCommentUseCase, () => new InsertVideoCommentUseCase(get(VideoRepository))),
-    lazy(InsertLiveVideoCommentUseCase, () => new InsertLiveVideoCommentUseCase(get(VideoRepository))),
-    lazy(GetAllNotificationsUseCase, () => new GetAllNotificationsUseCase(get(NotificationsRepository))),
+    over(GetStudentUseCase, StudentRepository),
+    over(UpdateStudentUseCase, StudentRepository),
+    over(GetClassroomUseCase, ClassroomRepository),
+    over(GetAllClassroomsUseCase, ClassroomRepository),
+    over(GetAllSubjectsByClassroomUseCase, SubjectRepository),
+    over(GetTeacherUseCase, TeacherRepository),
+    over(GetAllTeachesrUseCase, TeacherRepository),
+    over(GetTeachersBySubjectAndClassroomUseCase, TeacherRepository),
+    over(UseCouponUseCase, PackageRepository),
+    over(IsPackagePurchasedUseCase, PackageRepository),
+    over(GetPackageContentsUseCase, PackageRepository),
+    over(GetAllTeacherPackagesUseCase, PackageRepository),
+    over(GetAllPackagesDetailsUseCase, PackageRepository),
+    over(GetAllPurchasesUseCase, PurchasesRepository),
+    over(GetQuizAttemptUseCase, QuizRepository),
+    over(GetAllQuizResponsesUseCase, QuizRepository),
+    over(GetAllQuizQuestionsUseCase, QuizRepository),
+    over(SubmitQuizAttemptUseCase, QuizRepository),
+    over(GetCompetitionUseCase, CompetitionRepository),
+    over(GetAllCompetitionUseCase, CompetitionRepository),
+    over(GetAllCompetitionScoresUseCase, CompetitionRepository),
+    over(CheckCompetitionPasswordUseCase, CompetitionRepository),
+    over(GetAllAdsUseCase, AdsRepository),
+    over(GetAllLiveVideosUseCase, VideoRepository),
+    over(GetAllVideoCommentsUseCase, VideoRepository),
+    over(GetAllLiveVideoCommentsUseCase, VideoRepository),
+    over(InsertVideoCommentUseCase, VideoRepository),
+    over(InsertLiveVideoCommentUseCase, VideoRepository),
+    over(GetAllNotificationsUseCase, NotificationsRepository),
 
-    lazy(PackageRepository, () => new PackageRepositoryImpl(get(PackageRemoteDataSource))),
-    lazy(StudentRepository, () => new StudentRepositoryImpl(get(StudentRemoteDataSource))),
-    lazy(TeacherRepository, () => new TeacherRepositoryImpl(get(TeacherRemoteDataSource))),
-    lazy(SubjectRepository, () => new SubjectRepositoryImpl(get(SubjectRemoteDataSource))),
-    lazy(ClassroomRepository, () => new ClassroomRepositoryImpl(get(ClassroomRemoteDataSource))),
-    lazy(PurchasesRepository, () => new PurchasesRepositoryImpl(get(PurchasesRemoteDataSource))),
-    lazy(QuizRepository, () => new QuizRepositoryImpl(get(QuizRemoteDataSource))),
-    lazy(CompetitionRepository, () => new CompetitionRepositoryImpl(get(CompetitionRemoteDataSource))),
-    lazy(AdsRepository, () => new AdsRepositoryImpl(get(AdsRemoteDataSource))),
-    lazy(VideoRepository, () => new VideoRepositoryImpl(get(LiveVideoRemoteDataSource))),
-    lazy(NotificationsRepository, () => new NotificationsRepositoryImpl(get(NotificationsRemoteDataSource))),
+    repository(PackageRepository, PackageRepositoryImpl, PackageRemoteDataSource),
+    repository(StudentRepository, StudentRepositoryImpl, StudentRemoteDataSource),
+    repository(TeacherRepository, TeacherRepositoryImpl, TeacherRemoteDataSource),
+    repository(SubjectRepository, SubjectRepositoryImpl, SubjectRemoteDataSource),
+    repository(ClassroomRepository, ClassroomRepositoryImpl, ClassroomRemoteDataSource),
+    repository(PurchasesRepository, PurchasesRepositoryImpl, PurchasesRemoteDataSource),
+    repository(QuizRepository, QuizRepositoryImpl, QuizRemoteDataSource),
+    repository(CompetitionRepository, CompetitionRepositoryImpl, CompetitionRemoteDataSource),
+    repository(AdsRepository, AdsRepositoryImpl, AdsRemoteDataSource),
+    repository(VideoRepository, VideoRepositoryImpl, LiveVideoRemoteDataSource),
+    repository(NotificationsRepository, NotificationsRepositoryImpl, NotificationsRemoteDataSource),
 
     lazy(PackageRemoteDataSource, () => new PackageRemoteDataSource(client, get(KeptAnswers))),
     lazy(StudentRemoteDataSource, () => new StudentRemoteDataSource(client)),
@@ -199,10 +195,10 @@ function services(
     lazy(LiveVideoRemoteDataSource, () => new LiveVideoRemoteDataSource(client)),
     lazy(NotificationsRemoteDataSource, () => new NotificationsRemoteDataSource(client, get(KeptAnswers))),
 
-    lazy(GetVideoProgressUseCase, () => new GetVideoProgressUseCase(get(VideoProgressRepository))),
-    lazy(GetContinueWatchingUseCase, () => new GetContinueWatchingUseCase(get(VideoProgressRepository))),
-    lazy(SaveVideoProgressUseCase, () => new SaveVideoProgressUseCase(get(VideoProgressRepository))),
-    lazy(VideoProgressRepository, () => new VideoProgressRepositoryImpl(get(VideoProgressRemoteDataSource))),
+    over(GetVideoProgressUseCase, VideoProgressRepository),
+    over(GetContinueWatchingUseCase, VideoProgressRepository),
+    over(SaveVideoProgressUseCase, VideoProgressRepository),
+    repository(VideoProgressRepository, VideoProgressRepositoryImpl, VideoProgressRemoteDataSource),
     lazy(VideoProgressRemoteDataSource, () => new VideoProgressRemoteDataSource(client)),
     // Made now: it reads at once what the home tab's first frame needs to know.
     now(
