@@ -1,14 +1,17 @@
+// The registry's modules first, as the bundle laid them out before the route table moved here: in this order
+// the first screen's script compresses smaller.
+// biome-ignore assist/source/organizeImports: the order above
 import { AuthenticationRepository } from '@lumora/authentication-repository';
+import { locator } from '../locator.ts';
+import { UpdateManager } from '../utils/update-manager.ts';
 import { AppService } from '../core/app-service.ts';
 import type { Navigator } from '../core/router/navigator.ts';
 import { resolveLocation } from '../core/router/resolve-location.ts';
-import type { Guard } from '../core/router/route.ts';
 import { pageSource } from '../core/router/route-page.ts';
+import type { Guard } from '../core/router/route.ts';
 import { createNavigator } from '../core/router/stack-navigator.ts';
 import { openedAddress, startLocation } from '../core/router/start-location.ts';
 import { pathOf } from '../core/router/template.ts';
-import { locator } from '../locator.ts';
-import { UpdateManager } from '../utils/update-manager.ts';
 import { AuthListenable } from './auth-listenable.ts';
 import { routes } from './routes.ts';
 
@@ -21,9 +24,6 @@ export interface GuardInput {
   readonly updateAvailable: boolean;
 }
 
-// The pages a signed-out visitor may stay on, and a session may not: the routes that say so.
-const accountTemplates = new Set<string>(routes.filter((r) => r.signedOutOnly).map((r) => r.template));
-
 /** Where a navigation goes instead, or null to let it through; the order of the checks is the rule. */
 export function redirectFor({
   location,
@@ -33,7 +33,8 @@ export function redirectFor({
   updateAvailable,
 }: GuardInput): string | null {
   const path = pathOf(location);
-  const onAccountPage = accountTemplates.has(path);
+  // The pages a signed-out visitor may stay on, and a session may not: the routes that say so.
+  const onAccountPage = routes.some((r) => r.signedOutOnly && r.template === path);
   if (updateAvailable) return '/update_available';
   if (isTeacher && signedIn) return '/student_only';
   if (!signedIn && !onAccountPage) return '/login';
