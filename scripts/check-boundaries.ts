@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { cycles, importsOf } from './import-graph.ts';
-import { rankOf, upwardImport } from './layers.ts';
+import { engineImport, upwardImport } from './layers.ts';
 
 interface Rule {
   what: RegExp;
@@ -45,6 +45,12 @@ const rules: Rule[] = [
     why: 'native services are reached only through app/src/platform',
   },
   {
+    what: /\.(push|pushReplacement|go)(<[^>]*>)?\(\s*'\//,
+    allowed: (f) =>
+      !f.startsWith('app/src/') || f.startsWith('app/src/core/router/') || /\/testing\//.test(f) || isTest(f),
+    why: 'the app opens a route with pushRoute or replaceRoute, which the compiler checks against the route table',
+  },
+  {
     what: /from 'react(-dom)?(\/[^']*)?'/,
     // use-cubit.ts is the React side of cubits, not a cubit.
     allowed: (f) => !/-cubit\.ts$/.test(f) || f.endsWith('/core/use-cubit.ts'),
@@ -61,11 +67,6 @@ function* files(dir: string): Generator<string> {
   }
 }
 
-// The navigator engine's types are one recursive whole split over files for size: a navigator holds entries
-// whose view context holds the navigator. A cycle among these files alone is allowed.
-const engine = (f: string) =>
-  f === 'app/src/core/view-context.ts' || (f.startsWith('app/src/core/router/') && rankOf(f) === 0);
-
 const root = process.cwd();
 const problems: string[] = [];
 const graph = new Map<string, string[]>();
@@ -78,8 +79,8 @@ for (const top of ['app/src', 'packages', 'local-backend/src', 'e2e', 'bench', '
     }
     const imports = importsOf(file, text);
     for (const i of imports) {
-      const upward = upwardImport(file, i);
-      if (upward) problems.push(upward);
+      const wrong = upwardImport(file, i) ?? engineImport(file, i);
+      if (wrong) problems.push(wrong);
     }
     graph.set(
       file,
@@ -87,9 +88,8 @@ for (const top of ['app/src', 'packages', 'local-backend/src', 'e2e', 'bench', '
     );
   }
 }
-for (const cycle of cycles(graph)) {
-  if (!cycle.every(engine)) problems.push(`these files import each other in a circle: ${cycle.join(', ')}`);
-}
+for (const cycle of cycles(graph))
+  problems.push(`these files import each other in a circle: ${cycle.join(', ')}`);
 if (problems.length > 0) {
   console.error(problems.join('\n'));
   process.exit(1);

@@ -8,17 +8,14 @@ const layers: { name: string; holds: (file: string) => boolean }[] = [
     holds: (f) =>
       f === 'app/src/locator.ts' ||
       f === 'app/src/main.tsx' ||
-      f === 'app/src/core/router/routes.tsx' ||
-      f === 'app/src/core/router/app-router.tsx' ||
+      f.startsWith('app/src/app-router/') ||
       f.startsWith('app/src/startup/') ||
       f.startsWith('app/src/pwa/'),
   },
   { name: 'presentation', holds: (f) => f.startsWith('app/src/presentation/') },
   {
     name: 'widgets, dialogs and utils',
-    // The screens' argument types are records of the domain that every screen names.
-    holds: (f) =>
-      /^app\/src\/(widgets|dialogs|utils|theme)\//.test(f) || f === 'app/src/core/router/route-args.ts',
+    holds: (f) => /^app\/src\/(widgets|dialogs|utils|theme)\//.test(f),
   },
   { name: 'data', holds: (f) => f.startsWith('app/src/data/') },
   { name: 'domain', holds: (f) => f.startsWith('app/src/domain/') },
@@ -37,12 +34,25 @@ const layerName = (rank: number) => layers[layers.length - 1 - rank]?.name ?? ''
 const registryLookup = (i: Import) =>
   i.to === 'app/src/locator.ts' && /^import\s+\{\s*locator\s*\}\s+from/.test(i.statement);
 
+// Tests and their fixtures may reach anything; the code they test may not reach them.
+const isTestCode = (file: string) => /\.test\.tsx?$/.test(file) || file.includes('/testing/');
+
 /** Why the import runs upward, or undefined when it runs one way. */
 export function upwardImport(file: string, i: Import): string | undefined {
-  // Tests and their fixtures may reach anything; the code they test may not reach them.
-  if (/\.test\.tsx?$/.test(file) || file.includes('/testing/')) return undefined;
+  if (isTestCode(file)) return undefined;
   const from = rankOf(file);
   const to = rankOf(i.to);
   if (from === undefined || to === undefined || to <= from || registryLookup(i)) return undefined;
   return `${file} imports ${i.to}: ${layerName(from)} may not import ${layerName(to)}`;
+}
+
+const engine = 'app/src/core/router/';
+// Primitives of core that import nothing themselves: the engine shares them with the rest of the app.
+const enginePrimitives = new Set(['app/src/core/listenable.ts']);
+
+/** Why the import takes the router's engine out of its folder: the app hands it what it needs instead. */
+export function engineImport(file: string, i: Import): string | undefined {
+  if (!file.startsWith(engine) || isTestCode(file) || i.to.startsWith(engine) || enginePrimitives.has(i.to))
+    return undefined;
+  return `${file} imports ${i.to}: the router's engine imports nothing of the app`;
 }

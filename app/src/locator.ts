@@ -1,7 +1,7 @@
 import { AuthenticationRepository } from '@lumora/authentication-repository';
 import { AppService } from './core/app-service.ts';
 import { type BackendClient, backendClient } from './core/backend-client.ts';
-import { Registry } from './core/registry.ts';
+import { type Key, Registry } from './core/registry.ts';
 import { AdsRemoteDataSource } from './data/datasources/ads-remote-data-source.ts';
 import { ClassroomRemoteDataSource } from './data/datasources/classroom-remote-data-source.ts';
 import { CompetitionRemoteDataSource } from './data/datasources/competition-remote-data-source.ts';
@@ -80,9 +80,29 @@ import type { KeyValueStore } from './platform/key-value-store.ts';
 /** The one service registry of the process. */
 export const locator = new Registry();
 
+/** One row of the registry: the class callers ask for and how its object is made. */
+interface Service<T> {
+  readonly key: Key<T>;
+  readonly create: () => T;
+  /** Made on the first lookup (with what it is built over); otherwise made as the registry is filled. */
+  readonly lazy: boolean;
+}
+
+const lazy = <T>(key: Key<T>, create: () => T): Service<T> => ({ key, create, lazy: true });
+const get = <T>(key: Key<T>): T => locator.get(key);
+
+/** A repository, under the interface callers ask for: its implementation, made over its data source. */
+const repository = <T, D>(key: Key<T>, type: new (remote: D) => T, remote: Key<D>): Service<T> =>
+  lazy(key, () => new type(get(remote)));
+
+/** A use case (under its own class), made over the repository it calls. */
+const over = <T, D>(type: new (repository: D) => T, dependency: Key<D>): Service<T> =>
+  repository(type, type, dependency);
+const now = <T>(key: Key<T>, create: () => T): Service<T> => ({ key, create, lazy: false });
+
 /**
- * Fills the registry once at start-up: the app service (with the stored classroom loaded), the
- * authentication repository, then lazily the use cases, repositories and data sources.
+ * Fills the registry once at start-up: the app service (with the stored classroom loaded), then the
+ * services of the table, in its order.
  */
 export async function setupLocator(
   client: BackendClient = backendClient(),
@@ -91,41 +111,12 @@ export async function setupLocator(
   const appService = new AppService(store);
   locator.registerInstance(AppService, appService);
   await appService.initApp();
-  registerAuthentication(client);
-  registerUseCases();
-  registerRepositories();
-  registerDataSources(client);
-  registerVideoProgress(client, store);
-}
-
-function registerVideoProgress(client: BackendClient, store: KeyValueStore): void {
-  const l = locator;
-  l.registerLazy(GetVideoProgressUseCase, () => new GetVideoProgressUseCase(l.get(VideoProgressRepository)));
-  l.registerLazy(
-    GetContinueWatchingUseCase,
-    () => new GetContinueWatchingUseCase(l.get(VideoProgressRepository)),
-  );
-  l.registerLazy(
-    SaveVideoProgressUseCase,
-    () => new SaveVideoProgressUseCase(l.get(VideoProgressRepository)),
-  );
-  l.registerLazy(
-    VideoProgressRepository,
-    () => new VideoProgressRepositoryImpl(l.get(VideoProgressRemoteDataSource)),
-  );
-  l.registerLazy(VideoProgressRemoteDataSource, () => new VideoProgressRemoteDataSource(client));
-  // Made now: it reads at once what the home tab's first frame needs to know.
-  const pupilId = () => l.get(AuthenticationRepository).currentUser?.id ?? null;
-  l.registerInstance(VideoProgressLocalDataSource, new VideoProgressLocalDataSource(store, pupilId));
-}
-
-function registerAuthentication(client: BackendClient): void {
   const auth = new AuthenticationRepository(client);
-  locator.registerInstance(AuthenticationRepository, auth);
+  for (const { key, create, lazy } of services(client, store, auth)) {
+    if (lazy) locator.registerLazy(key, create);
+    else locator.registerInstance(key, create());
+  }
   const { textStore } = getPlatform();
-  const pupilId = () => auth.currentUser?.id ?? null;
-  locator.registerInstance(KeptAnswers, new KeptAnswers(textStore, pupilId));
-  locator.registerInstance(SavedFiles, new SavedFiles(textStore, pupilId));
   // A shared family phone: what one pupil kept on it leaves with that pupil.
   followSignOuts(auth.user, (pupilId) => {
     removePupilDeviceData(textStore, pupilId).catch((error: unknown) =>
@@ -134,101 +125,86 @@ function registerAuthentication(client: BackendClient): void {
   });
 }
 
-function registerUseCases(): void {
-  const l = locator;
-  l.registerLazy(GetStudentUseCase, () => new GetStudentUseCase(l.get(StudentRepository)));
-  l.registerLazy(UpdateStudentUseCase, () => new UpdateStudentUseCase(l.get(StudentRepository)));
-  l.registerLazy(GetClassroomUseCase, () => new GetClassroomUseCase(l.get(ClassroomRepository)));
-  l.registerLazy(GetAllClassroomsUseCase, () => new GetAllClassroomsUseCase(l.get(ClassroomRepository)));
-  l.registerLazy(
-    GetAllSubjectsByClassroomUseCase,
-    () => new GetAllSubjectsByClassroomUseCase(l.get(SubjectRepository)),
-  );
-  l.registerLazy(GetTeacherUseCase, () => new GetTeacherUseCase(l.get(TeacherRepository)));
-  l.registerLazy(GetAllTeachesrUseCase, () => new GetAllTeachesrUseCase(l.get(TeacherRepository)));
-  l.registerLazy(
-    GetTeachersBySubjectAndClassroomUseCase,
-    () => new GetTeachersBySubjectAndClassroomUseCase(l.get(TeacherRepository)),
-  );
-  l.registerLazy(UseCouponUseCase, () => new UseCouponUseCase(l.get(PackageRepository)));
-  l.registerLazy(IsPackagePurchasedUseCase, () => new IsPackagePurchasedUseCase(l.get(PackageRepository)));
-  l.registerLazy(GetPackageContentsUseCase, () => new GetPackageContentsUseCase(l.get(PackageRepository)));
-  l.registerLazy(
-    GetAllTeacherPackagesUseCase,
-    () => new GetAllTeacherPackagesUseCase(l.get(PackageRepository)),
-  );
-  l.registerLazy(
-    GetAllPackagesDetailsUseCase,
-    () => new GetAllPackagesDetailsUseCase(l.get(PackageRepository)),
-  );
-  l.registerLazy(GetAllPurchasesUseCase, () => new GetAllPurchasesUseCase(l.get(PurchasesRepository)));
-  l.registerLazy(GetQuizAttemptUseCase, () => new GetQuizAttemptUseCase(l.get(QuizRepository)));
-  l.registerLazy(GetAllQuizResponsesUseCase, () => new GetAllQuizResponsesUseCase(l.get(QuizRepository)));
-  l.registerLazy(GetAllQuizQuestionsUseCase, () => new GetAllQuizQuestionsUseCase(l.get(QuizRepository)));
-  l.registerLazy(SubmitQuizAttemptUseCase, () => new SubmitQuizAttemptUseCase(l.get(QuizRepository)));
-  l.registerLazy(GetCompetitionUseCase, () => new GetCompetitionUseCase(l.get(CompetitionRepository)));
-  l.registerLazy(GetAllCompetitionUseCase, () => new GetAllCompetitionUseCase(l.get(CompetitionRepository)));
-  l.registerLazy(
-    GetAllCompetitionScoresUseCase,
-    () => new GetAllCompetitionScoresUseCase(l.get(CompetitionRepository)),
-  );
-  l.registerLazy(
-    CheckCompetitionPasswordUseCase,
-    () => new CheckCompetitionPasswordUseCase(l.get(CompetitionRepository)),
-  );
-  l.registerLazy(GetAllAdsUseCase, () => new GetAllAdsUseCase(l.get(AdsRepository)));
-  l.registerLazy(GetAllLiveVideosUseCase, () => new GetAllLiveVideosUseCase(l.get(VideoRepository)));
-  l.registerLazy(GetAllVideoCommentsUseCase, () => new GetAllVideoCommentsUseCase(l.get(VideoRepository)));
-  l.registerLazy(
-    GetAllLiveVideoCommentsUseCase,
-    () => new GetAllLiveVideoCommentsUseCase(l.get(VideoRepository)),
-  );
-  l.registerLazy(InsertVideoCommentUseCase, () => new InsertVideoCommentUseCase(l.get(VideoRepository)));
-  l.registerLazy(
-    InsertLiveVideoCommentUseCase,
-    () => new InsertLiveVideoCommentUseCase(l.get(VideoRepository)),
-  );
-  l.registerLazy(
-    GetAllNotificationsUseCase,
-    () => new GetAllNotificationsUseCase(l.get(NotificationsRepository)),
-  );
-}
+/**
+ * The registry's table: the authentication repository and what is kept on the device, then the use cases,
+ * the repositories (under their interfaces), the data sources, and the video progress.
+ */
+function services(
+  client: BackendClient,
+  store: KeyValueStore,
+  auth: AuthenticationRepository,
+): readonly Service<unknown>[] {
+  const { textStore } = getPlatform();
+  const pupilId = () => auth.currentUser?.id ?? null;
+  return [
+    now(AuthenticationRepository, () => auth),
+    now(KeptAnswers, () => new KeptAnswers(textStore, pupilId)),
+    now(SavedFiles, () => new SavedFiles(textStore, pupilId)),
 
-function registerRepositories(): void {
-  const l = locator;
-  l.registerLazy(PackageRepository, () => new PackageRepositoryImpl(l.get(PackageRemoteDataSource)));
-  l.registerLazy(StudentRepository, () => new StudentRepositoryImpl(l.get(StudentRemoteDataSource)));
-  l.registerLazy(TeacherRepository, () => new TeacherRepositoryImpl(l.get(TeacherRemoteDataSource)));
-  l.registerLazy(SubjectRepository, () => new SubjectRepositoryImpl(l.get(SubjectRemoteDataSource)));
-  l.registerLazy(ClassroomRepository, () => new ClassroomRepositoryImpl(l.get(ClassroomRemoteDataSource)));
-  l.registerLazy(PurchasesRepository, () => new PurchasesRepositoryImpl(l.get(PurchasesRemoteDataSource)));
-  l.registerLazy(QuizRepository, () => new QuizRepositoryImpl(l.get(QuizRemoteDataSource)));
-  l.registerLazy(
-    CompetitionRepository,
-    () => new CompetitionRepositoryImpl(l.get(CompetitionRemoteDataSource)),
-  );
-  l.registerLazy(AdsRepository, () => new AdsRepositoryImpl(l.get(AdsRemoteDataSource)));
-  l.registerLazy(VideoRepository, () => new VideoRepositoryImpl(l.get(LiveVideoRemoteDataSource)));
-  l.registerLazy(
-    NotificationsRepository,
-    () => new NotificationsRepositoryImpl(l.get(NotificationsRemoteDataSource)),
-  );
-}
+    over(GetStudentUseCase, StudentRepository),
+    over(UpdateStudentUseCase, StudentRepository),
+    over(GetClassroomUseCase, ClassroomRepository),
+    over(GetAllClassroomsUseCase, ClassroomRepository),
+    over(GetAllSubjectsByClassroomUseCase, SubjectRepository),
+    over(GetTeacherUseCase, TeacherRepository),
+    over(GetAllTeachesrUseCase, TeacherRepository),
+    over(GetTeachersBySubjectAndClassroomUseCase, TeacherRepository),
+    over(UseCouponUseCase, PackageRepository),
+    over(IsPackagePurchasedUseCase, PackageRepository),
+    over(GetPackageContentsUseCase, PackageRepository),
+    over(GetAllTeacherPackagesUseCase, PackageRepository),
+    over(GetAllPackagesDetailsUseCase, PackageRepository),
+    over(GetAllPurchasesUseCase, PurchasesRepository),
+    over(GetQuizAttemptUseCase, QuizRepository),
+    over(GetAllQuizResponsesUseCase, QuizRepository),
+    over(GetAllQuizQuestionsUseCase, QuizRepository),
+    over(SubmitQuizAttemptUseCase, QuizRepository),
+    over(GetCompetitionUseCase, CompetitionRepository),
+    over(GetAllCompetitionUseCase, CompetitionRepository),
+    over(GetAllCompetitionScoresUseCase, CompetitionRepository),
+    over(CheckCompetitionPasswordUseCase, CompetitionRepository),
+    over(GetAllAdsUseCase, AdsRepository),
+    over(GetAllLiveVideosUseCase, VideoRepository),
+    over(GetAllVideoCommentsUseCase, VideoRepository),
+    over(GetAllLiveVideoCommentsUseCase, VideoRepository),
+    over(InsertVideoCommentUseCase, VideoRepository),
+    over(InsertLiveVideoCommentUseCase, VideoRepository),
+    over(GetAllNotificationsUseCase, NotificationsRepository),
 
-function registerDataSources(client: BackendClient): void {
-  const l = locator;
-  l.registerLazy(PackageRemoteDataSource, () => new PackageRemoteDataSource(client, l.get(KeptAnswers)));
-  l.registerLazy(StudentRemoteDataSource, () => new StudentRemoteDataSource(client));
-  l.registerLazy(TeacherRemoteDataSource, () => new TeacherRemoteDataSource(client, l.get(KeptAnswers)));
-  l.registerLazy(SubjectRemoteDataSource, () => new SubjectRemoteDataSource(client, l.get(KeptAnswers)));
-  l.registerLazy(ClassroomRemoteDataSource, () => new ClassroomRemoteDataSource(client));
-  l.registerLazy(PurchasesRemoteDataSource, () => new PurchasesRemoteDataSource(client, l.get(KeptAnswers)));
-  l.registerLazy(QuizRemoteDataSource, () => new QuizRemoteDataSource(client));
-  l.registerLazy(CompetitionRemoteDataSource, () => new CompetitionRemoteDataSource(client));
-  l.registerLazy(AdsRemoteDataSource, () => new AdsRemoteDataSource(client, l.get(KeptAnswers)));
-  l.registerLazy(LiveVideoRemoteDataSource, () => new LiveVideoRemoteDataSource(client));
-  l.registerLazy(
-    NotificationsRemoteDataSource,
-    () => new NotificationsRemoteDataSource(client, l.get(KeptAnswers)),
-  );
+    repository(PackageRepository, PackageRepositoryImpl, PackageRemoteDataSource),
+    repository(StudentRepository, StudentRepositoryImpl, StudentRemoteDataSource),
+    repository(TeacherRepository, TeacherRepositoryImpl, TeacherRemoteDataSource),
+    repository(SubjectRepository, SubjectRepositoryImpl, SubjectRemoteDataSource),
+    repository(ClassroomRepository, ClassroomRepositoryImpl, ClassroomRemoteDataSource),
+    repository(PurchasesRepository, PurchasesRepositoryImpl, PurchasesRemoteDataSource),
+    repository(QuizRepository, QuizRepositoryImpl, QuizRemoteDataSource),
+    repository(CompetitionRepository, CompetitionRepositoryImpl, CompetitionRemoteDataSource),
+    repository(AdsRepository, AdsRepositoryImpl, AdsRemoteDataSource),
+    repository(VideoRepository, VideoRepositoryImpl, LiveVideoRemoteDataSource),
+    repository(NotificationsRepository, NotificationsRepositoryImpl, NotificationsRemoteDataSource),
+
+    lazy(PackageRemoteDataSource, () => new PackageRemoteDataSource(client, get(KeptAnswers))),
+    lazy(StudentRemoteDataSource, () => new StudentRemoteDataSource(client)),
+    lazy(TeacherRemoteDataSource, () => new TeacherRemoteDataSource(client, get(KeptAnswers))),
+    lazy(SubjectRemoteDataSource, () => new SubjectRemoteDataSource(client, get(KeptAnswers))),
+    lazy(ClassroomRemoteDataSource, () => new ClassroomRemoteDataSource(client)),
+    lazy(PurchasesRemoteDataSource, () => new PurchasesRemoteDataSource(client, get(KeptAnswers))),
+    lazy(QuizRemoteDataSource, () => new QuizRemoteDataSource(client)),
+    lazy(CompetitionRemoteDataSource, () => new CompetitionRemoteDataSource(client)),
+    lazy(AdsRemoteDataSource, () => new AdsRemoteDataSource(client, get(KeptAnswers))),
+    lazy(LiveVideoRemoteDataSource, () => new LiveVideoRemoteDataSource(client)),
+    lazy(NotificationsRemoteDataSource, () => new NotificationsRemoteDataSource(client, get(KeptAnswers))),
+
+    over(GetVideoProgressUseCase, VideoProgressRepository),
+    over(GetContinueWatchingUseCase, VideoProgressRepository),
+    over(SaveVideoProgressUseCase, VideoProgressRepository),
+    repository(VideoProgressRepository, VideoProgressRepositoryImpl, VideoProgressRemoteDataSource),
+    lazy(VideoProgressRemoteDataSource, () => new VideoProgressRemoteDataSource(client)),
+    // Made now: it reads at once what the home tab's first frame needs to know.
+    now(
+      VideoProgressLocalDataSource,
+      () =>
+        new VideoProgressLocalDataSource(store, () => get(AuthenticationRepository).currentUser?.id ?? null),
+    ),
+  ];
 }

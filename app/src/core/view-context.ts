@@ -1,7 +1,2 @@
-import type { Navigator } from './router/navigator.ts';
-
-/** What an operation acting for a page or dialog is given: the navigator and whether that entry is still shown. */
-export interface ViewContext {
-  navigator: Navigator;
-  readonly mounted: boolean;
-}
+// The view context is part of the navigator's contract (each names the other), so it is declared there.
+export type { ViewContext } from './router/navigator.ts';

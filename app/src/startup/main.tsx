@@ -1,6 +1,6 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppRouter } from '../core/router/app-router.tsx';
+import { AppRouter } from '../app-router/app-router.ts';
 import { prepareMirroring } from '../theme/rtl-plugin.ts';
 import { MyApp } from './my-app.tsx';
 import { startUp } from './start-up.ts';

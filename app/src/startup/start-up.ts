@@ -1,7 +1,7 @@
 import { AuthenticationRepository } from '@lumora/authentication-repository';
+import { preloadFirstPage } from '../app-router/app-router.ts';
 import { afterFirstScreen } from '../core/after-first-screen.ts';
 import { initBackendClient } from '../core/backend-client.ts';
-import { preloadFirstPage } from '../core/router/app-router.tsx';
 import { locator, setupLocator } from '../locator.ts';
 import { getPlatform } from '../platform/index.ts';
 import { startKeptSubmissionSender } from '../presentation/competition/kept-submission-sender.ts';

@@ -1,5 +1,5 @@
 import { AuthenticationRepository } from '@lumora/authentication-repository';
-import { AppRouter } from '../core/router/app-router.tsx';
+import { AppRouter } from '../app-router/app-router.ts';
 import { showSuccessDialog } from '../dialogs/index.ts';
 import { locator } from '../locator.ts';
 

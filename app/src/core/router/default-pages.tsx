@@ -2,8 +2,8 @@ import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect } from 'react';
-import { getPlatform } from '../../platform/index.ts';
-import type { ViewContext } from '../view-context.ts';
+import type { ViewContext } from './navigator.ts';
+import { useNavigatorHost } from './navigator-host.ts';
 import type { ErrorPageContext, NotFoundPageContext } from './route.ts';
 
 function RouterMessage({
@@ -15,10 +15,11 @@ function RouterMessage({
   detail: string;
   viewContext: ViewContext;
 }) {
+  const host = useNavigatorHost();
   // Opened at start (a typed address, a redirect loop), the page is the first screen: the launch screen goes.
   useLayoutEffect(() => {
-    void getPlatform().launchScreen.release();
-  }, []);
+    void host?.launchScreen.release();
+  }, [host]);
   return (
     <Stack spacing={2} sx={{ minHeight: '100dvh', alignItems: 'center', justifyContent: 'center', p: 3 }}>
       <Typography variant="h6">{title}</Typography>

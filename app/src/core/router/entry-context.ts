@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
-import type { ViewContext } from '../view-context.ts';
+import type { ViewContext } from './navigator.ts';
 
 export const EntryContext = createContext<ViewContext | null>(null);
 

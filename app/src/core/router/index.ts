@@ -1,6 +1,13 @@
 export { defaultErrorPage, defaultNotFoundPage } from './default-pages.tsx';
 export { useBackHandler, useViewContext } from './entry-context.ts';
-export { createNavigator, type DialogOptions, type Navigator, type NavigatorOptions } from './navigator.ts';
+export type {
+  DialogEntry,
+  DialogOptions,
+  Navigator,
+  PageEntry,
+  StackEntry,
+  ViewContext,
+} from './navigator.ts';
 export { NavigatorView } from './navigator-view.tsx';
 export { maxRedirects } from './resolve-location.ts';
 export type {
@@ -15,5 +22,5 @@ export type {
   RouteContext,
   RoutePage,
 } from './route.ts';
-export type { DialogEntry, PageEntry, StackEntry } from './stack-entry.ts';
+export { createNavigator, type NavigatorOptions } from './stack-navigator.ts';
 export { matchesTemplate, selectRoute } from './template.ts';

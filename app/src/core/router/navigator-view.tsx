@@ -1,54 +1,59 @@
 import Box from '@mui/material/Box';
 import Modal from '@mui/material/Modal';
 import { Suspense, useCallback, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
-import { getPlatform } from '../../platform/index.ts';
 import { EntryBoundary } from './entry-boundary.tsx';
 import { EntryContext } from './entry-context.ts';
 import { syncHistory } from './history-sync.ts';
-import type { Navigator } from './navigator.ts';
-import type { DialogEntry, PageEntry } from './stack-entry.ts';
+import type { DialogEntry, Navigator, PageEntry } from './navigator.ts';
+import { type NavigatorHost, NavigatorHostContext, useNavigatorHost } from './navigator-host.ts';
 
 /**
  * Draws the whole stack: pages and dialogs below the top-most page stay mounted but hidden (a dialog would
- * otherwise float above the page pushed over it), dialogs over a barrier.
+ * otherwise float above the page pushed over it), dialogs over a barrier. `host` gives it the device's back
+ * action and launch screen.
  */
-export function NavigatorView({ navigator }: { navigator: Navigator }) {
+export function NavigatorView({ navigator, host }: { navigator: Navigator; host?: NavigatorHost }) {
   const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
   const read = () => navigator.entries;
   const entries = useSyncExternalStore(subscribe, read, read);
-  useSystemBack(navigator);
+  useSystemBack(navigator, host);
   const topPage = entries.findLastIndex((e) => e.kind === 'page');
-  return entries.map((entry, i) =>
-    entry.kind === 'page' ? (
-      <PageLayer key={entry.key} entry={entry} hidden={i < topPage} />
-    ) : (
-      <DialogLayer key={entry.key} entry={entry} navigator={navigator} hidden={i < topPage} />
-    ),
+  return (
+    <NavigatorHostContext.Provider value={host}>
+      {entries.map((entry, i) =>
+        entry.kind === 'page' ? (
+          <PageLayer key={entry.key} entry={entry} hidden={i < topPage} />
+        ) : (
+          <DialogLayer key={entry.key} entry={entry} navigator={navigator} hidden={i < topPage} />
+        ),
+      )}
+    </NavigatorHostContext.Provider>
   );
 }
 
-function useSystemBack(navigator: Navigator): void {
+function useSystemBack(navigator: Navigator, host: NavigatorHost | undefined): void {
   useEffect(() => {
     const sync = () => syncHistory(navigator);
     sync();
     const unsubscribe = navigator.subscribe(sync);
-    const removeBack = getPlatform().backButton.addListener(() => {
+    const removeBack = host?.backButton.addListener(() => {
       const taken = navigator.back();
       sync();
       return taken;
     });
     return () => {
       unsubscribe();
-      removeBack();
+      removeBack?.();
     };
-  }, [navigator]);
+  }, [navigator, host]);
 }
 
 function Content({ entry }: { entry: PageEntry | DialogEntry }) {
+  const host = useNavigatorHost();
   // After the entry's own layout effects, in the commit that puts it on the page: a launch screen its
   // controller released goes in the same frame as the screen arrives.
   useLayoutEffect(() => {
-    void getPlatform().launchScreen.shown();
+    void host?.launchScreen.shown();
   });
   return (
     <EntryContext.Provider value={entry.viewContext}>

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import type { ViewContext } from '../view-context.ts';
-import { createNavigator, type Navigator } from './navigator.ts';
+import type { Navigator, ViewContext } from './navigator.ts';
 import type { AnyRoute, Guard, Listenable } from './route.ts';
+import { createNavigator } from './stack-navigator.ts';
 
 class Controller {
   closed = 0;

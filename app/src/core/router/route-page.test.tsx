@@ -1,8 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { createNavigator } from './navigator.ts';
 import { NavigatorView } from './navigator-view.tsx';
 import type { AnyRoute, LazyRoute, RoutePage } from './route.ts';
+import type { ArgumentReader } from './route-args.ts';
+import { createNavigator } from './stack-navigator.ts';
 
 class Controller {
   closed = 0;
@@ -98,5 +99,26 @@ describe('lazy routes', () => {
     expect(lesson.loads).toHaveLength(2);
     await act(async () => lesson.loads[1]?.resolve(lesson.page));
     expect(await screen.findByText('/lesson:2')).toBeTruthy();
+  });
+
+  test('give the controller the argument their reader reads; a wrong one fails the page, the stack stays', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const lesson = lazyScreen('/lesson');
+    const read: ArgumentReader<number> = (extra, template) => {
+      if (typeof extra === 'number') return extra * 10;
+      throw new TypeError(`${template} takes a number`);
+    };
+    const nav = createNavigator({
+      routes: [home, { ...lesson.route, argument: read }],
+      errorPage: ({ error }) => <p>{`error: ${error.message}`}</p>,
+    });
+    render(<NavigatorView navigator={nav} />);
+    await act(async () => void nav.push('/lesson', 4));
+    await act(async () => lesson.loads[0]?.resolve(lesson.page));
+    expect(await screen.findByText('/lesson:40')).toBeTruthy();
+    await act(async () => void nav.push('/lesson', 'four'));
+    expect(await screen.findByText('error: /lesson takes a number')).toBeTruthy();
+    expect(lesson.created.map((c) => c.extra)).toEqual([40]);
+    expect(nav.entries).toHaveLength(3);
   });
 });

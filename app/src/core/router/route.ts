@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import type { ViewContext } from '../view-context.ts';
+import type { ViewContext } from './navigator.ts';
+import type { ArgumentReader } from './route-args.ts';
 
 /** A screen controller: anything the page owns and closes when it leaves the stack. */
 export interface Closable {
@@ -29,6 +30,8 @@ export type RoutePage<E = unknown, C extends Closable | undefined = undefined> =
 /** A route whose page and controller are a chunk of their own, loaded when the route is first opened. */
 export interface LazyRoute<E = unknown, C extends Closable | undefined = undefined> {
   readonly template: string;
+  /** Reads the navigation's extra as the controller's argument when the controller is made; a wrong one throws. */
+  readonly argument?: ArgumentReader<E>;
   load(): Promise<RoutePage<E, C>>;
 }
 

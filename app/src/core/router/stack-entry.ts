@@ -1,36 +1,7 @@
 import type { ReactNode } from 'react';
-import type { ViewContext } from '../view-context.ts';
-import type { Navigator } from './navigator.ts';
+import type { Navigator, ViewContext } from './navigator.ts';
 import type { AnyRoute, Closable } from './route.ts';
 import { pageSource } from './route-page.ts';
-
-interface EntryBase {
-  readonly key: number;
-  readonly viewContext: ViewContext;
-  /** Builds the entry's content; called on every redraw of the stack. */
-  readonly render: () => ReactNode;
-  /** Drawn instead of the content when drawing it fails. */
-  readonly renderError: (error: Error) => ReactNode;
-  /** Settles the promise of the navigation that opened the entry. */
-  readonly settle: (result: unknown) => void;
-}
-
-export interface PageEntry extends EntryBase {
-  readonly kind: 'page';
-  readonly location: string;
-  /** Closes the page's controller, if one was created. */
-  readonly close: () => void;
-  /** Settles once the page's code is there (a lazy route's chunk loaded or failed); at once for the others. */
-  readonly ready: Promise<void>;
-  backHandler?: () => void;
-}
-
-export interface DialogEntry extends EntryBase {
-  readonly kind: 'dialog';
-  readonly barrierDismissible: boolean;
-}
-
-export type StackEntry = PageEntry | DialogEntry;
 
 let nextKey = 1;
 
@@ -71,7 +42,7 @@ export function routeContent(
     get controller() {
       if (!created) {
         if (closed) throw new Error(`The page of ${route.template} has left the stack`);
-        created = { value: source.read().createController?.(extra, viewContext) };
+        created = { value: source.read().createController?.(argumentOf(route, extra), viewContext) };
       }
       return created.value;
     },
@@ -84,4 +55,9 @@ export function routeContent(
     });
   };
   return { render: () => source.read().build(ctx), close, ready: source.ready };
+}
+
+/** The extra as the route's controller takes it: read by the route's reader, where it has one. */
+function argumentOf(route: AnyRoute, extra: unknown): unknown {
+  return 'argument' in route && route.argument ? route.argument(extra, route.template) : extra;
 }

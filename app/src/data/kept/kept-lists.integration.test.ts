@@ -2,7 +2,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BackendClient } from '../../core/backend-client.ts';
 import type { Cubit } from '../../core/cubit.ts';
-import { TeacherArgs } from '../../core/router/route-args.ts';
 import { Subject } from '../../domain/entities/subject.ts';
 import { GetTeachersBySubjectAndClassroomUseCase } from '../../domain/usecases/get-teachers-by-subject-and-classroom-use-case.ts';
 import { locator } from '../../locator.ts';
@@ -14,6 +13,7 @@ import { PurchasesCubit } from '../../presentation/purchases/cubit/purchases-cub
 import { SubjectCubit } from '../../presentation/subject/cubit/subject-cubit.ts';
 import { SubjectLoadedState } from '../../presentation/subject/cubit/subject-state.ts';
 import { TeacherCubit } from '../../presentation/teacher/cubit/teacher-cubit.ts';
+import { TeacherArgs } from '../../presentation/teacher/teacher-args.ts';
 import { appClient, signIn, testBackend } from '../../testing/backend.ts';
 import { BackendProxy } from '../../testing/backend-proxy.ts';
 import { fillLocator, stateWhere } from '../../testing/cubit-harness.ts';

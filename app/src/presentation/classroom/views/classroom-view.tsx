@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
 import { useViewContext } from '../../../core/router/index.ts';
+import { replaceRoute } from '../../../core/router/push-route.ts';
 import { useCubit } from '../../../core/use-cubit.ts';
 import type { Classroom } from '../../../domain/entities/classroom.ts';
 import { EmptyWidget } from '../../../widgets/empty-widget.tsx';
@@ -19,7 +20,7 @@ function ClassroomList({ cubit, classrooms }: { cubit: ClassroomCubit; classroom
     const { navigator } = viewContext;
     // Pushed from the home screen: hand it the answer; reached by the guard: nothing to go back to.
     if (navigator.canPop()) navigator.pop(changed);
-    else void navigator.pushReplacement('/');
+    else void replaceRoute(navigator, '/');
   };
   return (
     <Stack spacing="10px" sx={{ p: '10px' }}>

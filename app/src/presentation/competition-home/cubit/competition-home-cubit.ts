@@ -1,5 +1,6 @@
 import { Cubit } from '../../../core/cubit.ts';
 import { ListLoad } from '../../../core/list-load.ts';
+import { pushRoute } from '../../../core/router/push-route.ts';
 import type { ViewContext } from '../../../core/view-context.ts';
 import { showErrorDialog } from '../../../dialogs/index.ts';
 import type { QuizCompetition } from '../../../domain/entities/quiz-competition.ts';
@@ -66,11 +67,11 @@ export class CompetitionHomeCubit extends Cubit<CompetitionHomeState> {
       const entered = await showCompetitionPasswordDialog(context, this, competition);
       // The dialog closes before the screen opens: a dialog left under a page would be drawn over it.
       if (entered === true && context.mounted)
-        await context.navigator.push('/competition/:id', competition.id);
+        await pushRoute(context.navigator, '/competition/:id', competition.id);
       if (context.mounted) await this.loadData();
       return;
     }
-    void context.navigator.push('/ranking/:id', competition.quizId);
+    void pushRoute(context.navigator, '/ranking/:id', competition.quizId);
   }
 
   /** The password dialog's "دخول المسابقة": a match closes the dialog with true; a mismatch says so. */

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { Cubit } from '../../../core/cubit.ts';
-import type { StackEntry } from '../../../core/router/stack-entry.ts';
+import type { StackEntry } from '../../../core/router/navigator.ts';
 import { useCubit } from '../../../core/use-cubit.ts';
 import type { ViewContext } from '../../../core/view-context.ts';
 

@@ -5,9 +5,10 @@ import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import { useViewContext } from '../../../core/router/index.ts';
-import { VideoPlayerArgs } from '../../../core/router/route-args.ts';
+import { pushRoute } from '../../../core/router/push-route.ts';
 import { useCubit } from '../../../core/use-cubit.ts';
 import type { ContinueWatching } from '../../../domain/entities/continue-watching.ts';
+import { VideoPlayerArgs } from '../../video-player/video-player-args.ts';
 import { useHomeControllers } from '../home-controllers-context.tsx';
 
 /** The row's fixed height: its place is kept before its lessons come, so nothing under it moves. */
@@ -34,7 +35,7 @@ export function ContinueWatchingRow({ homeDrawn }: { homeDrawn: boolean }) {
   if (!reserved) return null;
   const open = (lesson: ContinueWatching) => {
     const args = new VideoPlayerArgs({ videoId: lesson.videoId, isLive: false, videoUrl: lesson.videoUrl });
-    void navigator.push('/videoPlayer/:args', args);
+    void pushRoute(navigator, '/videoPlayer/:args', args);
   };
   return (
     <Box component="section" aria-labelledby="continue-watching" sx={{ height: rowHeight, flexShrink: 0 }}>

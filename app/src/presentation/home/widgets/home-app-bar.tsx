@@ -10,6 +10,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useViewContext } from '../../../core/router/index.ts';
+import { pushRoute } from '../../../core/router/push-route.ts';
 import { useCubit } from '../../../core/use-cubit.ts';
 import type { HomeCubit } from '../cubit/home-cubit.ts';
 import { HomeStatus } from '../cubit/home-status.ts';
@@ -30,7 +31,7 @@ export function HomeAppBar({ cubit }: { cubit: HomeCubit }) {
 
   const changeClassroom = async () => {
     if (cubit.state.status !== HomeStatus.success) return;
-    const changed = await viewContext.navigator.push<boolean>('/classroom');
+    const changed = await pushRoute(viewContext.navigator, '/classroom');
     // No answer (the pupil went back) reloads too; false means the same classroom again.
     if (changed !== false && viewContext.mounted) cubit.loadAllForms();
   };

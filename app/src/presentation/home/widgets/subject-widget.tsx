@@ -5,6 +5,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useViewContext } from '../../../core/router/index.ts';
+import { pushRoute } from '../../../core/router/push-route.ts';
 import type { Subject } from '../../../domain/entities/subject.ts';
 import { KContainer } from '../../../widgets/k-container.tsx';
 import type { HomeCubit } from '../cubit/home-cubit.ts';
@@ -37,7 +38,7 @@ export function SubjectWidget({ subject, cubit }: { subject: Subject; cubit: Hom
   const tint = alpha(subject.status ? theme.palette.primary.main : grey, 50 / 255);
 
   const open = async () => {
-    await viewContext.navigator.push('/subject/:subject', subject);
+    await pushRoute(viewContext.navigator, '/subject/:subject', subject);
     if (viewContext.mounted) cubit.loadSecOnly();
   };
 

@@ -2,12 +2,13 @@ import { AppService } from '../../../core/app-service.ts';
 import { Cubit } from '../../../core/cubit.ts';
 import { ListLoad } from '../../../core/list-load.ts';
 import { pause } from '../../../core/pause.ts';
-import { VideoPlayerArgs } from '../../../core/router/route-args.ts';
+import { pushRoute } from '../../../core/router/push-route.ts';
 import type { ViewContext } from '../../../core/view-context.ts';
 import type { LiveVideo } from '../../../domain/entities/live-video.ts';
 import { VideoRepository } from '../../../domain/repositories/video-repository.ts';
 import { GetAllLiveVideosUseCase } from '../../../domain/usecases/get-all-live-videos-use-case.ts';
 import { locator } from '../../../locator.ts';
+import { VideoPlayerArgs } from '../../video-player/video-player-args.ts';
 import { LiveVideoState } from './live-video-state.ts';
 
 /** The pause before each load of a home tab's list. */
@@ -49,6 +50,6 @@ export class LiveVideoCubit extends Cubit<LiveVideoState> {
   /** Opens the stream in the lesson screen's live mode; the push is not awaited. */
   openLiveVideo(context: ViewContext, video: LiveVideo): void {
     const args = new VideoPlayerArgs({ videoId: video.id, isLive: true, videoUrl: video.videoUrl });
-    void context.navigator.push('/videoPlayer/:args', args);
+    void pushRoute(context.navigator, '/videoPlayer/:args', args);
   }
 }

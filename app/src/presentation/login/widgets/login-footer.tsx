@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { useViewContext } from '../../../core/router/index.ts';
+import { pushRoute } from '../../../core/router/push-route.ts';
 import { brandColor } from '../../../theme/index.ts';
 import { PhoneFingerprint } from '../../../utils/phone-fingerprint.ts';
 import { UpdateManager } from '../../../utils/update-manager.ts';
@@ -33,7 +34,7 @@ export function SignUpLine() {
         component="button"
         type="button"
         underline="none"
-        onClick={() => void navigator.push('/signup')}
+        onClick={() => void pushRoute(navigator, '/signup')}
         sx={{ color: brandColor, font: 'inherit', verticalAlign: 'baseline' }}
       >
         تسجيل جديد

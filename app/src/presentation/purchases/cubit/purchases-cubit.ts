@@ -2,6 +2,7 @@ import { AuthenticationRepository } from '@lumora/authentication-repository';
 import { AppService } from '../../../core/app-service.ts';
 import { Cubit } from '../../../core/cubit.ts';
 import { ListLoad } from '../../../core/list-load.ts';
+import { pushRoute } from '../../../core/router/push-route.ts';
 import type { ViewContext } from '../../../core/view-context.ts';
 import { showLoadingDialogBuilder } from '../../../dialogs/index.ts';
 import { PackageRepository } from '../../../domain/repositories/package-repository.ts';
@@ -47,7 +48,7 @@ export class PurchasesCubit extends Cubit<PurchasesState> {
     const loading = topEntry(navigator);
     if (groupsOthers) {
       popIfTop(navigator, loading);
-      void navigator.push('/packageDetail/:id', packageId);
+      void pushRoute(navigator, '/packageDetail/:id', packageId);
       return;
     }
     const result = await new GetPackageContentsUseCase(locator.get(PackageRepository)).callOrKept({

@@ -10,6 +10,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
+import { pushRoute } from '../../../core/router/push-route.ts';
 import { useCubit } from '../../../core/use-cubit.ts';
 import type { DialogHost } from '../../../dialogs/index.ts';
 import { lightScheme } from '../../../theme/index.ts';
@@ -29,7 +30,7 @@ export function showSavedFilesDialog(context: DialogHost): Promise<unknown> {
   const { navigator } = context;
   return navigator.showDialog(() => (
     <SavedFilesBody
-      onOpen={(pdf) => void navigator.push('/pdf/:args', pdf)}
+      onOpen={(pdf) => void pushRoute(navigator, '/pdf/:args', pdf)}
       onClose={() => navigator.pop()}
     />
   ));

@@ -7,6 +7,7 @@ import PrivacyTipIcon from '@mui/icons-material/PrivacyTip';
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
 import List from '@mui/material/List';
 import { useViewContext } from '../../../core/router/index.ts';
+import { pushRoute } from '../../../core/router/push-route.ts';
 import { showPrivacyDialog } from '../../../dialogs/index.ts';
 import { UrlLauncher } from '../../../utils/url-launcher.ts';
 import { SUPPORT_WHATSAPP_NUMBER } from '../../login/widgets/login-footer.tsx';
@@ -21,11 +22,11 @@ export function SettingsForm() {
   const { navigator } = viewContext;
   return (
     <List component="nav" sx={{ py: '8px' }}>
-      <SettingsRow title="حسابي" icon={<PersonIcon />} onTap={() => void navigator.push('/profile')} />
+      <SettingsRow title="حسابي" icon={<PersonIcon />} onTap={() => void pushRoute(navigator, '/profile')} />
       <SettingsRow
         title="الاشعارات"
         icon={<NotificationsIcon />}
-        onTap={() => void navigator.push('/notifications')}
+        onTap={() => void pushRoute(navigator, '/notifications')}
       />
       <SettingsRow
         title={savedFilesTitle}

@@ -1,8 +1,9 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect } from 'react';
 import { useViewContext } from '../../../core/router/index.ts';
-import { TeacherArgs } from '../../../core/router/route-args.ts';
+import { pushRoute } from '../../../core/router/push-route.ts';
 import type { Teacher } from '../../../domain/entities/teacher.ts';
+import { TeacherArgs } from '../../teacher/teacher-args.ts';
 import { TeacherBanner, teacherCardSx } from './teacher-banner.tsx';
 import { openWithSharedElement, teacherTransitionName } from './teacher-transition.ts';
 
@@ -18,7 +19,7 @@ export function TeacherCard({ teacher, subjectId }: { teacher: Teacher; subjectI
       sx={{ ...teacherCardSx, display: 'block', textAlign: 'start' }}
       onClick={(event) =>
         openWithSharedElement(event.currentTarget, teacherTransitionName(teacher.id), () => {
-          void navigator.push(teacherRoute, new TeacherArgs({ subjectId, teacher }));
+          void pushRoute(navigator, teacherRoute, new TeacherArgs({ subjectId, teacher }));
         })
       }
     >

@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BackendClient } from '../../../core/backend-client.ts';
 import { createNavigator, type Navigator, NavigatorView } from '../../../core/router/index.ts';
-import { TeacherArgs } from '../../../core/router/route-args.ts';
 import { PackageRemoteDataSource } from '../../../data/datasources/package-remote-data-source.ts';
 import { PackageRepositoryImpl } from '../../../data/repositories/package-repository-impl.ts';
 import type { Package } from '../../../domain/entities/package.ts';
@@ -15,6 +14,7 @@ import { deadBackendUrl } from '../../../startup/testing/test-auth.ts';
 import { appClient, ownerSql, pupil, serviceClient } from '../../../testing/backend.ts';
 import { fillLocator, recordStates, stateWhere } from '../../../testing/cubit-harness.ts';
 import { AppThemeProvider } from '../../../theme/index.ts';
+import { TeacherArgs } from '../teacher-args.ts';
 import { TeacherCubit } from './teacher-cubit.ts';
 import { TeacherPackageStatus } from './teacher-package-status.ts';
 

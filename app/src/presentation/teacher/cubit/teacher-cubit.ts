@@ -2,7 +2,7 @@ import { Cubit } from '../../../core/cubit.ts';
 import type { Either } from '../../../core/either.ts';
 import type { Failure } from '../../../core/error/failure.ts';
 import { ListLoad } from '../../../core/list-load.ts';
-import type { TeacherArgs } from '../../../core/router/route-args.ts';
+import { pushRoute } from '../../../core/router/push-route.ts';
 import type { ViewContext } from '../../../core/view-context.ts';
 import { showErrorDialog, showLoadingDialogBuilder, showSuccessDialog } from '../../../dialogs/index.ts';
 import type { Package } from '../../../domain/entities/package.ts';
@@ -11,6 +11,7 @@ import { GetPackageContentsUseCase } from '../../../domain/usecases/get-package-
 import { IsPackagePurchasedUseCase } from '../../../domain/usecases/is-package-purchased-use-case.ts';
 import { UseCouponUseCase } from '../../../domain/usecases/use-coupon-use-case.ts';
 import { locator } from '../../../locator.ts';
+import type { TeacherArgs } from '../teacher-args.ts';
 import { askForPurchaseDialogBuilder, couponLength } from '../widgets/ask-for-purchase-dialog.tsx';
 import { popIfTop, topEntry } from '../widgets/dialog-entry.ts';
 import { packagesDialogBuilder } from '../widgets/packages-dialog.tsx';
@@ -81,7 +82,7 @@ export class TeacherCubit extends Cubit<TeacherState> {
       return;
     }
     popIfTop(navigator, loading);
-    void navigator.push('/packageDetail/:id', pkg.id);
+    void pushRoute(navigator, '/packageDetail/:id', pkg.id);
   }
 
   cuponTextChanged(text: string): void {

@@ -1,9 +1,10 @@
 import type { Navigator } from '../../../core/router/navigator.ts';
-import { VideoPlayerArgs } from '../../../core/router/route-args.ts';
+import { pushRoute } from '../../../core/router/push-route.ts';
 import { Pdf } from '../../../domain/entities/contents/pdf.ts';
 import type { Quiz } from '../../../domain/entities/contents/quiz.ts';
 import { Video } from '../../../domain/entities/contents/video.ts';
 import type { PackageContent } from '../../../domain/entities/package-content.ts';
+import { VideoPlayerArgs } from '../../video-player/video-player-args.ts';
 
 export type ContentItem = Video | Pdf | Quiz;
 
@@ -16,7 +17,7 @@ export function contentItemOf(content: PackageContent): ContentItem | null {
 export function openContentItem(navigator: Navigator, item: ContentItem): void {
   if (item instanceof Video) {
     const args = new VideoPlayerArgs({ videoId: item.id, isLive: false, videoUrl: item.videoUrl });
-    void navigator.push('/videoPlayer/:args', args);
-  } else if (item instanceof Pdf) void navigator.push('/pdf/:args', item);
-  else void navigator.push('/videoPlayer/:quiz', item);
+    void pushRoute(navigator, '/videoPlayer/:args', args);
+  } else if (item instanceof Pdf) void pushRoute(navigator, '/pdf/:args', item);
+  else void pushRoute(navigator, '/videoPlayer/:quiz', item);
 }

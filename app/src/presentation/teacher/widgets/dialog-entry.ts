@@ -1,5 +1,4 @@
-import type { Navigator } from '../../../core/router/navigator.ts';
-import type { StackEntry } from '../../../core/router/stack-entry.ts';
+import type { Navigator, StackEntry } from '../../../core/router/navigator.ts';
 
 /** The entry now on top, e.g. the dialog just opened. */
 export function topEntry(navigator: Navigator): StackEntry | undefined {

@@ -2,7 +2,6 @@ import { AuthenticationRepository } from '@lumora/authentication-repository';
 import { type PodPlayerController, PodVideoState } from '@lumora/video-player';
 import { Cubit } from '../../../core/cubit.ts';
 import { DateTime } from '../../../core/date-time.ts';
-import type { VideoPlayerArgs } from '../../../core/router/route-args.ts';
 import { LiveVideoCommentsModel } from '../../../data/models/live-video-comments-model.ts';
 import { VideoCommentsModel } from '../../../data/models/video-comments-model.ts';
 import { GetAllLiveVideoCommentsUseCase } from '../../../domain/usecases/get-all-live-video-comments-use-case.ts';
@@ -11,6 +10,7 @@ import { InsertLiveVideoCommentUseCase } from '../../../domain/usecases/insert-l
 import { InsertVideoCommentUseCase } from '../../../domain/usecases/insert-video-comment-use-case.ts';
 import { locator } from '../../../locator.ts';
 import { TextEditingController } from '../../../widgets/text-editing-controller.ts';
+import type { VideoPlayerArgs } from '../video-player-args.ts';
 import type { LessonPlayer, LessonPlayerFactory } from './lesson-player.ts';
 import { LessonProgress } from './lesson-progress.ts';
 import { VideoPlayerState } from './video-player-state.ts';

@@ -1,10 +1,10 @@
 import { PlayVideoFrom, PodPlayerConfig, PodPlayerController, VideoApis } from '@lumora/video-player';
-import type { VideoPlayerArgs } from '../../../core/router/route-args.ts';
 import type { ViewContext } from '../../../core/view-context.ts';
 import { prefersDataSaving } from '../../../platform/data-saver.ts';
 import { deviceMemoryGb } from '../../../platform/device-memory.ts';
 import { createPodPlatform, podFetch } from '../../../platform/pod-platform.ts';
 import { Env } from '../../../utils/env-config.ts';
+import type { VideoPlayerArgs } from '../video-player-args.ts';
 
 /** Autoplay, no looping, the screen kept awake while playing, the best of 1080, 720 and 360. */
 export const lessonPlayerConfig = new PodPlayerConfig({

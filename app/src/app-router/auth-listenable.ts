@@ -1,6 +1,6 @@
 import type { AuthenticationRepository, User } from '@lumora/authentication-repository';
-import type { AppService } from '../app-service.ts';
-import { type Listenable, Listeners } from '../listenable.ts';
+import type { AppService } from '../core/app-service.ts';
+import { type Listenable, Listeners } from '../core/listenable.ts';
 
 /** Whether the account is marked as a teacher's: metadata "type" = "teacher". */
 export function isTeacherAccount(user: User): boolean {

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import type { AuthenticationRepository } from '@lumora/authentication-repository';
 import { afterEach, describe, expect, it } from 'vitest';
-import { freshPhone, openAuthRepository } from '../../startup/testing/test-auth.ts';
-import { AppService } from '../app-service.ts';
-import { createAppNavigator } from './app-router.tsx';
+import { AppService } from '../core/app-service.ts';
+import { freshPhone, openAuthRepository } from '../startup/testing/test-auth.ts';
+import { createAppNavigator } from './app-router.ts';
 
 const memoryStore = () => {
   const values = new Map<string, number>();

@@ -1,15 +1,19 @@
+// The registry's modules first, as the bundle laid them out before the route table moved here: in this order
+// the first screen's script compresses smaller.
+// biome-ignore assist/source/organizeImports: the order above
 import { AuthenticationRepository } from '@lumora/authentication-repository';
-import { locator } from '../../locator.ts';
-import { UpdateManager } from '../../utils/update-manager.ts';
-import { AppService } from '../app-service.ts';
+import { locator } from '../locator.ts';
+import { UpdateManager } from '../utils/update-manager.ts';
+import { AppService } from '../core/app-service.ts';
+import type { Navigator } from '../core/router/navigator.ts';
+import { resolveLocation } from '../core/router/resolve-location.ts';
+import { pageSource } from '../core/router/route-page.ts';
+import type { Guard } from '../core/router/route.ts';
+import { createNavigator } from '../core/router/stack-navigator.ts';
+import { openedAddress, startLocation } from '../core/router/start-location.ts';
+import { pathOf } from '../core/router/template.ts';
 import { AuthListenable } from './auth-listenable.ts';
-import { createNavigator, type Navigator } from './navigator.ts';
-import { resolveLocation } from './resolve-location.ts';
-import type { Guard } from './route.ts';
-import { pageSource } from './route-page.ts';
-import { routes } from './routes.tsx';
-import { openedAddress, startLocation } from './start-location.ts';
-import { pathOf } from './template.ts';
+import { routes } from './routes.ts';
 
 /** What the guard decides from; all read synchronously at each navigation. */
 export interface GuardInput {
@@ -29,7 +33,8 @@ export function redirectFor({
   updateAvailable,
 }: GuardInput): string | null {
   const path = pathOf(location);
-  const onAccountPage = path === '/login' || path === '/signup';
+  // The pages a signed-out visitor may stay on, and a session may not: the routes that say so.
+  const onAccountPage = routes.some((r) => r.signedOutOnly && r.template === path);
   if (updateAvailable) return '/update_available';
   if (isTeacher && signedIn) return '/student_only';
   if (!signedIn && !onAccountPage) return '/login';

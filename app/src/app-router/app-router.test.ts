@@ -1,12 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { locator, setupLocator } from '../../locator.ts';
-import { createBackendClient } from '../backend-client.ts';
-import { type GuardInput, redirectFor } from './app-router.tsx';
-import { resolveLocation } from './resolve-location.ts';
-import { VideoPlayerArgs } from './route-args.ts';
-import { routes } from './routes.tsx';
-import { startLocation } from './start-location.ts';
-import { selectRoute } from './template.ts';
+import { createBackendClient } from '../core/backend-client.ts';
+import { resolveLocation } from '../core/router/resolve-location.ts';
+import { routeContent } from '../core/router/stack-entry.ts';
+import { startLocation } from '../core/router/start-location.ts';
+import { selectRoute } from '../core/router/template.ts';
+import { locator, setupLocator } from '../locator.ts';
+import { VideoPlayerArgs } from '../presentation/video-player/video-player-args.ts';
+import { type GuardInput, redirectFor } from './app-router.ts';
+import { routes } from './routes.ts';
 
 const pupil: Omit<GuardInput, 'location'> = {
   signedIn: true,
@@ -110,10 +111,13 @@ describe('the route table with the guard', () => {
 
   // It loads five screens' code, the player's among them: seconds on a busy machine.
   it('fails when a controller is created from an argument of the wrong type', async () => {
+    // Drawing the page creates its controller, as the navigator does.
     const create = async (template: string, extra: unknown) => {
       const route = selectRoute(routes, template);
-      const page = route && 'load' in route ? await route.load() : route;
-      return page?.createController?.(extra, { navigator: undefined as never, mounted: true });
+      if (!route) throw new Error(`no route for ${template}`);
+      const page = routeContent(route, extra, { navigator: undefined as never, mounted: true });
+      await page.ready;
+      return page.render();
     };
     const video = new VideoPlayerArgs({ videoId: 1, isLive: false, videoUrl: 'abc' });
     await expect(create('/videoPlayer/:quiz', video)).rejects.toThrow(
