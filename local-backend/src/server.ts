@@ -10,6 +10,7 @@ import { RealtimeConnection, type SocketDeps } from './realtime/socket.ts';
 import { handleRest, limitsOf, type RestDeps } from './rest/handler.ts';
 import { handleStorage } from './storage/handler.ts';
 import { handleStreams, type StreamDeps } from './streams/handler.ts';
+import { handleYoutubeEmbed } from './youtube-embed/handler.ts';
 
 export interface ServerDeps {
   rest: RestDeps;
@@ -52,6 +53,8 @@ async function route(deps: ServerDeps, req: IncomingMessage, res: ServerResponse
   if (storage !== undefined) return handleStorage(req, res, storage, deps.streams.mediaDir);
   const streams = under(path, '/dev-streams/v1');
   if (streams !== undefined) return handleStreams(req, res, streams, deps.streams);
+  const embed = under(path, '/youtube-embed');
+  if (embed !== undefined) return handleYoutubeEmbed(req, res, embed, url, deps.streams);
   const rest = under(path, '/rest/v1');
   const auth = under(path, '/auth/v1');
   if (rest === undefined && auth === undefined)

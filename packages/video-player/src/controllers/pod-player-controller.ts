@@ -4,8 +4,9 @@ import { afterNextFrame } from '../utils/after-next-frame.ts';
 import { BrowserPodPlatform } from '../utils/browser-platform.ts';
 import { HtmlVideoDecoder } from '../utils/html-video-decoder.ts';
 import type { PodPlatform } from '../utils/pod-platform.ts';
-import type { PodDecoderFactory } from '../utils/pod-video-decoder.ts';
+import type { PodDecoderFactory, PodVideoDecoder } from '../utils/pod-video-decoder.ts';
 import { VideoApis } from '../utils/video-apis.ts';
+import { YoutubeEmbedDecoder } from '../utils/youtube-embed-decoder.ts';
 import { PodGetXVideoController } from './pod-getx-video-controller.ts';
 import { podRegistry } from './pod-registry.ts';
 
@@ -17,7 +18,12 @@ export interface PodPlayerControllerOptions {
   /** Native services; the browser's by default. */
   readonly platform?: PodPlatform;
   readonly openDecoder?: PodDecoderFactory;
+  /** Where the embedded player's API script comes from (YouTube's own by default). */
+  readonly youtubeIframeApiUrl?: string;
+  readonly openEmbed?: (videoId: string) => PodVideoDecoder;
 }
+
+export const youtubeIframeApiUrl = 'https://www.youtube.com/iframe_api';
 
 let nextTag = 0;
 
@@ -39,6 +45,9 @@ export class PodPlayerController {
       videoApis: options.videoApis ?? new VideoApis(),
       platform: options.platform ?? new BrowserPodPlatform(),
       openDecoder: options.openDecoder ?? ((url, headers) => new HtmlVideoDecoder(url, headers)),
+      openEmbed:
+        options.openEmbed ??
+        ((id) => new YoutubeEmbedDecoder(id, options.youtubeIframeApiUrl ?? youtubeIframeApiUrl)),
     });
     podRegistry.put(this.getTag, this._ctr);
     this._ctr.config(this.playVideoFrom, this.podPlayerConfig);
