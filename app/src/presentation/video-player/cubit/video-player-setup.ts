@@ -45,7 +45,7 @@ export function createLessonPlayer(args: VideoPlayerArgs, viewContext: ViewConte
  * embedded player; the shells keep the direct streams. A development build that names only the
  * stream endpoint keeps the direct streams on the web too.
  */
-function embedApiUrl(): string | null {
-  if (isNativeShell()) return null;
-  return Env.get('YOUTUBE_IFRAME_API_URL') ?? (Env.get('DEV_STREAMS_URL') ? null : youtubeIframeApiUrl);
+export function embedApiUrl(get = Env.get, native = isNativeShell()): string | null {
+  if (native) return null;
+  return get('YOUTUBE_IFRAME_API_URL') ?? (get('DEV_STREAMS_URL') ? null : youtubeIframeApiUrl);
 }
