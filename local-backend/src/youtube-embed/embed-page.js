@@ -48,7 +48,10 @@
 
   const nearestRate = (rate) => rates.reduce((a, b) => (Math.abs(b - rate) < Math.abs(a - rate) ? b : a));
   const commands = {
-    play: () => video.play().catch(() => undefined),
+    play: () =>
+      video.play().catch((error) => {
+        if (error.name === 'NotAllowedError') post('autoplayBlocked');
+      }),
     pause: () => video.pause(),
     stop: () => {
       video.pause();

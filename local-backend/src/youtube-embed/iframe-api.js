@@ -10,6 +10,7 @@
     state: 'onStateChange',
     rate: 'onPlaybackRateChange',
     error: 'onError',
+    autoplayBlocked: 'onAutoplayBlocked',
   };
 
   class Player {

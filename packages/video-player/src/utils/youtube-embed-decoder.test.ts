@@ -28,6 +28,7 @@ class FakeYtPlayer {
   ready = () => this.options.events?.onReady?.({ target: this, data: undefined });
   state = (data: number) => this.options.events?.onStateChange?.({ target: this, data });
   error = (data: number) => this.options.events?.onError?.({ target: this, data });
+  blocked = () => this.options.events?.onAutoplayBlocked?.({ target: this, data: undefined });
 }
 
 const player = () => {
@@ -67,6 +68,20 @@ describe('YoutubeEmbedDecoder', () => {
     await decoder.setPlaybackSpeed(2);
     await decoder.pause();
     expect(player().calls).toEqual(['rate 2', 'pause']);
+  });
+
+  it('settles play() once the video plays, and fails it as a media element does when refused', async () => {
+    const decoder = await readyDecoder();
+    const playing = decoder.play();
+    player().state(3);
+    player().state(1);
+    await expect(playing).resolves.toBeUndefined();
+    const refused = decoder.play();
+    player().blocked();
+    await expect(refused).rejects.toMatchObject({ name: 'NotAllowedError' });
+    const closed = decoder.play();
+    await decoder.dispose();
+    await expect(closed).resolves.toBeUndefined();
   });
 
   it('reports a seek at once, until the player has caught up with it', async () => {

@@ -45,6 +45,8 @@ export class YoutubeEmbedDecoder implements PodVideoDecoder {
   /** A seek not yet reflected by `getCurrentTime`. */
   private seekTarget: { seconds: number; atMs: number } | undefined;
   private lastTime = -1;
+  /** The last `play()`, settled once playback starts, stops or the browser refuses it. */
+  private pendingPlay: { resolve: () => void; reject: (error: Error) => void } | undefined;
   private poll: ReturnType<typeof setInterval> | undefined;
   private stall: ReturnType<typeof setTimeout> | undefined;
 
@@ -117,7 +119,12 @@ export class YoutubeEmbedDecoder implements PodVideoDecoder {
           },
           onStateChange: (event) => this.onState(event.data),
           onPlaybackRateChange: () => this.notify(),
-          onError: (event) => this.fail(embedError(event.data, this.videoId)),
+          onError: (event) => {
+            this.settlePlay();
+            this.fail(embedError(event.data, this.videoId));
+          },
+          onAutoplayBlocked: () =>
+            this.settlePlay(new DOMException('The browser refused to start the video', 'NotAllowedError')),
         },
       });
     });
@@ -134,6 +141,7 @@ export class YoutubeEmbedDecoder implements PodVideoDecoder {
       return;
     }
     this.state = state;
+    if (state !== YtState.buffering && state !== YtState.unstarted) this.settlePlay();
     clearTimeout(this.stall);
     // Buffering that never ends is a dropped network: the embed itself reports no error for it.
     if (state === YtState.buffering) {
@@ -173,8 +181,23 @@ export class YoutubeEmbedDecoder implements PodVideoDecoder {
     for (const listener of [...this.listeners]) listener();
   }
 
-  async play(): Promise<void> {
-    this.player?.playVideo();
+  /** Like a media element's: settles once playing, and fails with NotAllowedError when refused. */
+  play(): Promise<void> {
+    this.settlePlay();
+    const player = this.player;
+    if (!player) return Promise.resolve();
+    const started = new Promise<void>((resolve, reject) => {
+      this.pendingPlay = { resolve, reject };
+    });
+    player.playVideo();
+    return started;
+  }
+
+  private settlePlay(refusal?: Error): void {
+    const pending = this.pendingPlay;
+    this.pendingPlay = undefined;
+    if (refusal) pending?.reject(refusal);
+    else pending?.resolve();
   }
 
   async pause(): Promise<void> {
@@ -214,6 +237,7 @@ export class YoutubeEmbedDecoder implements PodVideoDecoder {
     this.listeners.clear();
     clearInterval(this.poll);
     clearTimeout(this.stall);
+    this.settlePlay();
     this.rejectOpening?.(new Error(`Video closed while opening ${this.videoId}`));
     this.player?.destroy();
     this.surface.remove();
