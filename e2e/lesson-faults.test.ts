@@ -4,6 +4,7 @@ import {
   expectPlayingPast,
   lessonPage,
   openLesson,
+  recordWakeLocks,
   screenshot,
   showControls,
   test,
@@ -42,23 +43,7 @@ test('played to its end the lesson stops, lets the screen sleep and shows the co
   signedIn,
 }) => {
   void signedIn;
-  // Records the browser's own wake locks (when it has the API) before the lesson takes one.
-  await page.evaluate(() => {
-    const held: { released: boolean }[] = [];
-    Object.assign(window, { wakeLocks: held });
-    const wakeLock = navigator.wakeLock;
-    if (!wakeLock) return;
-    const request = wakeLock.request.bind(wakeLock);
-    wakeLock.request = async (type) => {
-      const sentinel = await request(type);
-      const entry = { released: false };
-      held.push(entry);
-      sentinel.addEventListener('release', () => {
-        entry.released = true;
-      });
-      return sentinel;
-    };
-  });
+  const wakeLocks = await recordWakeLocks(page);
   await openLesson(page);
   await expectPlayingPast(page, 0.5);
   await showControls(page);
@@ -74,9 +59,7 @@ test('played to its end the lesson stops, lets the screen sleep and shows the co
   // Still up a while later: nothing hides the controls of a video that has ended.
   expect(await overlay.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
   await expect(lessonPage(page).getByRole('button', { name: 'تشغيل' })).toBeVisible();
-  const locks = await page.evaluate(
-    () => (window as unknown as { wakeLocks: { released: boolean }[] }).wakeLocks,
-  );
+  const locks = await wakeLocks();
   expect(locks.every((lock) => lock.released)).toBe(true);
   await screenshot(page, 'lesson-ended');
 });

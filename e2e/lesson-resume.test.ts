@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import type { LocalBackend } from '../local-backend/src/index.ts';
 import {
+  addFreeLesson,
   expect,
   expectPlayingPast,
   lessonPage,
   openLesson,
-  serviceClient,
   showControls,
   signInOn,
   test,
@@ -176,22 +176,5 @@ test('continue watching lists the lesson left unfinished, moves nothing, and a t
 });
 
 /** A second lesson (the seed's second video) in the free package. */
-async function addSecondFreeLesson(backend: LocalBackend): Promise<void> {
-  const service = serviceClient(backend);
-  const row = {
-    id: 901,
-    title: 'الدرس الثاني المجاني',
-    video_url: 'lumoraVid02',
-    teacher_id: 'a0000000-0000-4000-8000-000000000001',
-    subject_id: 1,
-    classroom_id: 1,
-  };
-  const videos = await service.from('videos').upsert(row).select('id');
-  if (videos.error) throw new Error(videos.error.message);
-  const existing = await service.from('packages_contents').select('id').eq('video_id', 901);
-  if ((existing.data ?? []).length > 0) return;
-  const content = await service
-    .from('packages_contents')
-    .insert({ package_id: 1, type: 0, video_id: 901, index: 10 });
-  if (content.error) throw new Error(content.error.message);
-}
+const addSecondFreeLesson = (backend: LocalBackend) =>
+  addFreeLesson(backend, { id: 901, title: 'الدرس الثاني المجاني', videoUrl: 'lumoraVid02', index: 10 });

@@ -34,7 +34,7 @@ const backend = await startDevBackend(root).catch((error: unknown) =>
 mkdirSync(join(root, '.local'), { recursive: true });
 writeFileSync(
   join(root, '.local', 'dev.env'),
-  envAssetFor(backend, { oneSignalId: localOneSignalId, devStreams: true }),
+  envAssetFor(backend, { oneSignalId: localOneSignalId, devStreams: true, youtubeEmbed: true }),
 );
 
 let app: ChildProcess | undefined;

@@ -14,6 +14,8 @@ export interface EnvAssetOptions {
   readonly url?: string;
   /** Also point the player's stream resolver at the backend's development stream endpoint. */
   readonly devStreams?: boolean;
+  /** Also point the web build's embedded YouTube player at the backend's stand-in of its API. */
+  readonly youtubeEmbed?: boolean;
 }
 
 /** The ".env" asset the app reads at start, pointing at `backend`: one line per key, as start-up parses it. */
@@ -24,5 +26,6 @@ export function envAssetFor(backend: EnvAssetBackend, options: EnvAssetOptions):
     `ONESIGNAL_ID=${options.oneSignalId}`,
   ];
   if (options.devStreams) lines.push(`DEV_STREAMS_URL=${backend.url}/dev-streams/v1`);
+  if (options.youtubeEmbed) lines.push(`YOUTUBE_IFRAME_API_URL=${backend.url}/youtube-embed/iframe_api`);
   return `${lines.join('\n')}\n`;
 }

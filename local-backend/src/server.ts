@@ -11,6 +11,7 @@ import { RealtimeConnection, type SocketDeps } from './realtime/socket.ts';
 import { type RestDeps, restService } from './rest/handler.ts';
 import { storageService } from './storage/handler.ts';
 import { type StreamDeps, streamService } from './streams/handler.ts';
+import { youtubeEmbedService } from './youtube-embed/handler.ts';
 
 export interface ServerDeps {
   rest: RestDeps;
@@ -29,6 +30,7 @@ interface Route {
 const routesOf = (deps: ServerDeps): Route[] => [
   { prefix: '/storage/v1', gated: false, service: storageService(deps.streams.mediaDir) },
   { prefix: '/dev-streams/v1', gated: false, service: streamService(deps.streams) },
+  { prefix: '/youtube-embed', gated: false, service: youtubeEmbedService(deps.streams) },
   { prefix: '/rest/v1', gated: true, service: restService(deps.rest) },
   { prefix: '/auth/v1', gated: true, service: authService(deps.auth) },
 ];

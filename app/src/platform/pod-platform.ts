@@ -52,6 +52,9 @@ function browserPodPlatform(takeBack: TakeBack): PodPlatform {
   };
 }
 
+/** The app runs in a native shell (Android, iOS), which may fetch YouTube's streams itself. */
+export const isNativeShell = (): boolean => Capacitor.isNativePlatform();
+
 /** HTTP for the stream resolver: the phone's native stack (no CORS), the browser's fetch elsewhere. */
 export const podFetch: typeof fetch = async (input, init) => {
   if (!Capacitor.isNativePlatform()) return fetch(input, init);

@@ -1,7 +1,11 @@
 import { readTextAsset } from './asset.ts';
 
-/** The keys start-up requires; `DEV_STREAMS_URL` is optional (development and tests). */
-export type EnvKey = 'SUPABASE_URL' | 'SUPABASE_KEY' | 'ONESIGNAL_ID' | 'DEV_STREAMS_URL';
+/**
+ * The keys start-up requires; `DEV_STREAMS_URL` and `YOUTUBE_IFRAME_API_URL` (where the web build's
+ * embedded player API comes from, YouTube's own when absent) are optional.
+ */
+export type EnvKey =
+  'SUPABASE_URL' | 'SUPABASE_KEY' | 'ONESIGNAL_ID' | 'DEV_STREAMS_URL' | 'YOUTUBE_IFRAME_API_URL';
 
 /** One entry per line, "KEY=value"; blank lines and "#" comments are skipped, the value is kept as written. */
 export function parseEnv(text: string): Map<string, string> {

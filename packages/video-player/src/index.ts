@@ -1,5 +1,9 @@
 export { PodGetXVideoController, type PodUiOptions } from './controllers/pod-getx-video-controller.ts';
-export { PodPlayerController, type PodPlayerControllerOptions } from './controllers/pod-player-controller.ts';
+export {
+  PodPlayerController,
+  type PodPlayerControllerOptions,
+  youtubeIframeApiUrl,
+} from './controllers/pod-player-controller.ts';
 export { podRegistry } from './controllers/pod-registry.ts';
 export type { PodTopic } from './controllers/pod-topics.ts';
 export { PlayVideoFrom } from './models/play-video-from.ts';
@@ -19,4 +23,5 @@ export type {
   PodVideoDecoder,
 } from './utils/pod-video-decoder.ts';
 export { type FetchFunction, VideoApis, type VideoApisOptions } from './utils/video-apis.ts';
+export { YoutubeEmbedDecoder } from './utils/youtube-embed-decoder.ts';
 export { PodVideoPlayer, type PodVideoPlayerProps } from './widgets/pod-video-player.tsx';

@@ -11,6 +11,8 @@ export interface PodServices {
   readonly videoApis: Pick<VideoApis, 'getYoutubeVideoQualityUrls'>;
   readonly platform: PodPlatform;
   readonly openDecoder: PodDecoderFactory;
+  /** Opens YouTube's embedded player on a video id. */
+  readonly openEmbed: (videoId: string) => PodVideoDecoder;
 }
 
 export class PodBaseController extends PodTopicNotifier {

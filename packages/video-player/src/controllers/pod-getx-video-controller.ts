@@ -2,8 +2,10 @@ import type { PlayVideoFrom } from '../models/play-video-from.ts';
 import { PodPlayerConfig } from '../models/pod-player-config.ts';
 import type { PodPlayerLabels } from '../models/pod-player-labels.ts';
 import type { PodProgressBarConfig } from '../models/pod-progress-bar-config.ts';
+import { PodVideoPlayerType } from '../models/pod-video-player-type.ts';
 import { PodVideoState } from '../models/pod-video-state.ts';
 import { afterNextFrame } from '../utils/after-next-frame.ts';
+import { youtubeVideoId } from '../utils/youtube-video-id.ts';
 import { PodGesturesController } from './pod-gestures-controller.ts';
 
 export interface PodUiOptions {
@@ -58,11 +60,26 @@ export class PodGetXVideoController extends PodGesturesController {
   private async initializePlayer() {
     const source = this.playVideoFrom;
     if (!source) throw new Error('The player has no video source');
+    if (source.playerType === PodVideoPlayerType.youtubeEmbed) return this.openEmbedPlayer(source.dataSource);
     const list = await this.getVideoQualityUrlsFromYoutube(source.dataSource, source.live);
     const url = this.getUrlFromVideoQualityUrls(list);
     if (this.isDisposed) return undefined;
     const decoder = this.services.openDecoder(url, source.httpHeaders);
     this.videoCtr = decoder;
+    return decoder;
+  }
+
+  /** The embed chooses its own quality: there is no list to offer. */
+  private openEmbedPlayer(url: string) {
+    const videoId = youtubeVideoId(url);
+    if (this.isDisposed) return undefined;
+    this.videoQualityUrls = [];
+    this.currentVideoQuality = undefined;
+    this.playingVideoUrl = undefined;
+    const decoder = this.services.openEmbed(videoId);
+    this.videoCtr = decoder;
+    // its picture goes into the page now: the embedded player loads only in the document
+    this.update();
     return decoder;
   }
 

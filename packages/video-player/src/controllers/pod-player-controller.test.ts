@@ -125,6 +125,31 @@ describe('PodPlayerController', () => {
   });
 });
 
+describe('an embedded YouTube source', () => {
+  it('opens the embed on the video id without a stream lookup, at its offered speeds', async () => {
+    const { handle, ctr, decoders } = createTestPlayer({ embed: true, streams: new Error('no lookup') });
+    ctr.bindView();
+    const ready = handle.initialise(12);
+    await vi.advanceTimersByTimeAsync(500);
+    await ready;
+    expect(decoders.map((d) => d.url)).toEqual(['embed:lumoraVid01']);
+    expect(decoders[0]?.calls).toEqual(['seek 12', 'play']);
+    expect(ctr.videoQualityUrls).toEqual([]);
+    expect(ctr.currentVideoQuality).toBeUndefined();
+    expect(ctr.videoPlaybackSpeeds).toEqual(['0.5x', '1x', '1.5x']);
+    ctr.setVideoPlayBack('1.5x');
+    expect(decoders[0]?.speed).toBe(1.5);
+  });
+
+  it('ends in the error state when the embed cannot open', async () => {
+    const { handle, ctr } = createTestPlayer({ embed: true, decoderFailure: new Error('embed error 100') });
+    const outcome = handle.initialise().catch((error: Error) => error.message);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(await outcome).toBe('embed error 100');
+    expect(ctr.podVideoState).toBe(PodVideoState.error);
+  });
+});
+
 describe('full screen', () => {
   it('locks landscape with immersive bars, then restores portrait, orientations and bars', async () => {
     const { ctr, platform } = createTestPlayer();

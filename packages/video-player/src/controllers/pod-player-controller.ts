@@ -5,8 +5,9 @@ import { BrowserPodPlatform } from '../utils/browser-platform.ts';
 import { hlsBufferSettings } from '../utils/hls-buffer-settings.ts';
 import { HtmlVideoDecoder } from '../utils/html-video-decoder.ts';
 import type { PodPlatform } from '../utils/pod-platform.ts';
-import type { PodDecoderFactory } from '../utils/pod-video-decoder.ts';
+import type { PodDecoderFactory, PodVideoDecoder } from '../utils/pod-video-decoder.ts';
 import { VideoApis } from '../utils/video-apis.ts';
+import { YoutubeEmbedDecoder } from '../utils/youtube-embed-decoder.ts';
 import { PodGetXVideoController } from './pod-getx-video-controller.ts';
 import { podRegistry } from './pod-registry.ts';
 
@@ -18,7 +19,12 @@ export interface PodPlayerControllerOptions {
   /** Native services; the browser's by default. */
   readonly platform?: PodPlatform;
   readonly openDecoder?: PodDecoderFactory;
+  /** Where the embedded player's API script comes from (YouTube's own by default). */
+  readonly youtubeIframeApiUrl?: string;
+  readonly openEmbed?: (videoId: string) => PodVideoDecoder;
 }
+
+export const youtubeIframeApiUrl = 'https://www.youtube.com/iframe_api';
 
 let nextTag = 0;
 
@@ -42,6 +48,9 @@ export class PodPlayerController {
       openDecoder:
         options.openDecoder ??
         ((url, headers) => new HtmlVideoDecoder(url, headers, hlsBufferSettings(this.podPlayerConfig))),
+      openEmbed:
+        options.openEmbed ??
+        ((id) => new YoutubeEmbedDecoder(id, options.youtubeIframeApiUrl ?? youtubeIframeApiUrl)),
     });
     podRegistry.put(this.getTag, this._ctr);
     this._ctr.config(this.playVideoFrom, this.podPlayerConfig);

@@ -6,6 +6,8 @@ import { PodUiController } from './pod-ui-controller.ts';
 
 type Timer = ReturnType<typeof setTimeout>;
 
+const playbackSpeeds = ['0.25x', '0.5x', '0.75x', '1x', '1.25x', '1.5x', '1.75x', '2x'];
+
 export class PodVideoController extends PodUiController {
   protected hideOverlayTimer: Timer | undefined;
   protected showOverlayTimer: Timer | undefined;
@@ -14,7 +16,10 @@ export class PodVideoController extends PodUiController {
   isFullScreen = false;
   /** What the user asked for, not what the decoder does. */
   isVideoPlaying = false;
-  readonly videoPlaybackSpeeds = ['0.25x', '0.5x', '0.75x', '1x', '1.25x', '1.5x', '1.75x', '2x'] as const;
+  /** The speeds offered: the source's own where it limits them, else the player's list. */
+  get videoPlaybackSpeeds(): readonly string[] {
+    return this.videoCtr?.playbackRates?.map((rate) => `${rate}x`) ?? playbackSpeeds;
+  }
   private leavingFullScreen = false;
 
   /** Runs on every decoder change: publishes the position, and a failure or the end of the video. */
@@ -22,11 +27,13 @@ export class PodVideoController extends PodUiController {
     const decoder = this.videoCtr;
     if (!decoder) return;
     if (!decoder.value.isInitialized) await decoder.initialize();
-    const { failure, isEnded } = decoder.value;
+    const { failure, isEnded, duration } = decoder.value;
     if (failure) {
       this.enterErrorState(failure);
       return;
     }
+    // Some sources learn the duration only once playing.
+    if (this.videoDuration === 0 && duration > 0) this.videoDuration = duration;
     this.listneToVideoPosition();
     if (isEnded && this.podVideoState === PodVideoState.playing)
       this.podVideoStateChanger(PodVideoState.ended);

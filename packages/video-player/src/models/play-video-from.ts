@@ -13,4 +13,9 @@ export class PlayVideoFrom {
   static youtube(url: string, live = false): PlayVideoFrom {
     return new PlayVideoFrom(url, PodVideoPlayerType.youtube, {}, live);
   }
+
+  /** The same, played by YouTube's embedded player instead of streams looked up by the app. */
+  static youtubeEmbed(url: string, live = false): PlayVideoFrom {
+    return new PlayVideoFrom(url, PodVideoPlayerType.youtubeEmbed, {}, live);
+  }
 }

@@ -12,6 +12,7 @@ export class FakeVideoDecoder implements PodVideoDecoder {
   disposed = false;
   ended = false;
   failure: Error | undefined;
+  playbackRates: readonly number[] | undefined;
   private readonly listeners = new Set<() => void>();
 
   constructor(

@@ -9,6 +9,8 @@ export interface TestPlayerOptions {
   readonly streams?: readonly number[] | Error;
   readonly duration?: number;
   readonly decoderFailure?: Error;
+  /** Play through the embedded player (the web build) rather than looked-up streams. */
+  readonly embed?: boolean;
 }
 
 /** A platform double that records each request. */
@@ -41,7 +43,9 @@ export function createTestPlayer(options: TestPlayerOptions = {}) {
   const platform = new RecordingPlatform();
   const streams = options.streams ?? [360, 720];
   const handle = new PodPlayerController({
-    playVideoFrom: PlayVideoFrom.youtube('lumoraVid01'),
+    playVideoFrom: options.embed
+      ? PlayVideoFrom.youtubeEmbed('https://youtu.be/lumoraVid01')
+      : PlayVideoFrom.youtube('lumoraVid01'),
     platform,
     videoApis: {
       getYoutubeVideoQualityUrls: async () => {
@@ -51,6 +55,16 @@ export function createTestPlayer(options: TestPlayerOptions = {}) {
     },
     openDecoder: (url) => {
       const decoder = new FakeVideoDecoder(url, options.duration ?? 120, options.decoderFailure);
+      decoders.push(decoder);
+      return decoder;
+    },
+    openEmbed: (videoId) => {
+      const decoder = new FakeVideoDecoder(
+        `embed:${videoId}`,
+        options.duration ?? 120,
+        options.decoderFailure,
+      );
+      decoder.playbackRates = [0.5, 1, 1.5];
       decoders.push(decoder);
       return decoder;
     },

@@ -24,6 +24,8 @@ export interface PodVideoDecoder {
   /** The element that shows the picture; the player moves it between its frames. */
   readonly surface: HTMLElement;
   readonly value: PodDecoderValue;
+  /** The speeds this source allows, where it limits them. */
+  readonly playbackRates?: readonly number[];
   initialize(): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;

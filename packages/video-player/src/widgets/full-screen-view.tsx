@@ -6,7 +6,10 @@ import { LoadingRing } from './loading-ring.tsx';
 import { PodCoreVideoPlayer } from './pod-core-video-player.tsx';
 import { usePodCtr } from './pod-tag-context.ts';
 
-/** The full-screen page over everything but the sheets: the picture centred at its own aspect ratio. */
+/**
+ * The full-screen controls over everything but the sheets, at the picture's own aspect ratio; the
+ * picture itself stays in the page, restyled over the viewport just beneath this layer.
+ */
 export function FullScreenView({ open }: { open: boolean }) {
   return (
     <Portal>
@@ -19,7 +22,6 @@ export function FullScreenView({ open }: { open: boolean }) {
             position: 'fixed',
             inset: 0,
             zIndex: 1250,
-            bgcolor: '#000',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -7,17 +7,15 @@ import { PodProgressBar } from './pod-progress-bar.tsx';
 import { usePodCtr } from './pod-tag-context.ts';
 import { type PodTopicList, usePodSelect } from './use-pod-topics.ts';
 import { VideoOverlays } from './video-overlays.tsx';
-import { VideoSurface } from './video-surface.tsx';
 
 const thumbnailTopics: PodTopicList = ['podVideoState', 'video-progress'];
 const stateTopics: PodTopicList = ['podVideoState'];
 const overlayTopics: PodTopicList = ['overlay'];
 
-/** The picture with its layers: thumbnail, controls, loading ring and the lone seek bar. */
+/** The layers over the picture: thumbnail, controls, loading ring and the lone seek bar. */
 export const PodCoreVideoPlayer = memo(function PodCoreVideoPlayer() {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: '#000' }}>
-      <VideoSurface />
+    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <ThumbnailLayer />
       <VideoOverlays />
       <CentreLoadingRing />

@@ -116,6 +116,20 @@ describe('PodVideoPlayer', () => {
     expect(ctr.podVideoState).toBe(PodVideoState.paused);
   });
 
+  it('full screen restyles the picture over the viewport and never moves it', async () => {
+    const { ctr, lastDecoder } = await shownPlayer({ embed: true });
+    const picture = lastDecoder().surface;
+    const host = picture.parentElement;
+    expect(host?.dataset.testid).toBe('pod-picture');
+    await act(() => Promise.all([ctr.enableFullScreen(), vi.advanceTimersByTimeAsync(50)]));
+    expect(screen.getByTestId('pod-full-screen')).toBeTruthy();
+    expect(picture.parentElement).toBe(host);
+    expect(getComputedStyle(host as HTMLElement).position).toBe('fixed');
+    await act(() => Promise.all([ctr.disableFullScreen(), vi.advanceTimersByTimeAsync(500)]));
+    expect(picture.parentElement).toBe(host);
+    expect(getComputedStyle(host as HTMLElement).position).toBe('absolute');
+  });
+
   it("shows the host's error view when the video cannot load", async () => {
     await shownPlayer({ streams: new Error('unknown video id') });
     expect(screen.getByText('video failed')).toBeTruthy();

@@ -12,6 +12,7 @@ import { LtrScope } from './ltr-scope.tsx';
 import { PodCoreVideoPlayer } from './pod-core-video-player.tsx';
 import { PodTagContext } from './pod-tag-context.ts';
 import { type PodTopicList, usePodSelect, usePodTopics } from './use-pod-topics.ts';
+import { VideoSurface } from './video-surface.tsx';
 
 export interface PodVideoPlayerProps {
   readonly controller: PodPlayerController;
@@ -63,6 +64,8 @@ export function PodVideoPlayer(props: PodVideoPlayerProps) {
             position: 'relative',
           }}
         >
+          {/* in the page while loading too: the embed's iframe gets ready only there */}
+          {ctr.videoCtr ? <VideoSurface /> : null}
           {ready && !ctr.isFullScreen ? <PodCoreVideoPlayer /> : null}
           {!ready ? <FrameThumbnail thumbnail={ctr.videoThumbnail} /> : null}
         </Box>

@@ -4,9 +4,15 @@ import { usePodCtr } from './pod-tag-context.ts';
 import { type PodTopicList, usePodTopics } from './use-pod-topics.ts';
 
 // a new decoder arrives with a state change (quality switch) or a plain update (new source)
-const surfaceTopics: PodTopicList = [null, 'podVideoState'];
+const surfaceTopics: PodTopicList = [null, 'podVideoState', 'full-screen'];
 
-/** Holds the decoder's picture element; a frame that mounts later takes the element over. */
+/** Under the full-screen layer (1250), whose controls lie over the picture. */
+export const fullScreenPictureLayer = 1249;
+
+/**
+ * Holds the decoder's picture element. Full screen restyles this box over the viewport instead of
+ * moving the element: a moved iframe reloads, and the embedded video would start again.
+ */
 export function VideoSurface() {
   const ctr = usePodCtr();
   usePodTopics(ctr, surfaceTopics);
@@ -23,5 +29,15 @@ export function VideoSurface() {
     };
   }, [decoder]);
 
-  return <Box ref={host} sx={{ position: 'absolute', inset: 0 }} />;
+  return (
+    <Box
+      ref={host}
+      data-testid="pod-picture"
+      sx={
+        ctr.isFullScreen
+          ? { position: 'fixed', inset: 0, zIndex: fullScreenPictureLayer, bgcolor: '#000' }
+          : { position: 'absolute', inset: 0 }
+      }
+    />
+  );
 }
