@@ -2,6 +2,7 @@ import { AuthenticationRepository } from '@lumora/authentication-repository';
 import { type PodPlayerController, PodVideoState } from '@lumora/video-player';
 import { Cubit } from '../../../core/cubit.ts';
 import { DateTime } from '../../../core/date-time.ts';
+import { ListLoad } from '../../../core/list-load.ts';
 import { LiveVideoCommentsModel } from '../../../data/models/live-video-comments-model.ts';
 import { VideoCommentsModel } from '../../../data/models/video-comments-model.ts';
 import { GetAllLiveVideoCommentsUseCase } from '../../../domain/usecases/get-all-live-video-comments-use-case.ts';
@@ -13,7 +14,7 @@ import { TextEditingController } from '../../../widgets/text-editing-controller.
 import type { VideoPlayerArgs } from '../video-player-args.ts';
 import type { LessonPlayer, LessonPlayerFactory } from './lesson-player.ts';
 import { LessonProgress } from './lesson-progress.ts';
-import { VideoPlayerState } from './video-player-state.ts';
+import { type VideoComment, VideoPlayerState } from './video-player-state.ts';
 import { VideoPlayerStatus } from './video-player-status.ts';
 
 /** One video lesson or live stream: its player and the pupil's own comments under it. */
@@ -25,6 +26,7 @@ export class VideoPlayerCubit extends Cubit<VideoPlayerState> {
   private started = false;
   /** Where a lesson starts and is kept; live streams have none. */
   private readonly progress: LessonProgress | undefined;
+  private readonly commentsLoad = new ListLoad();
   private startAt: Promise<number> | undefined;
 
   constructor(
@@ -49,23 +51,20 @@ export class VideoPlayerCubit extends Cubit<VideoPlayerState> {
   /** Reloads the comments; after a video error it restarts the video, where it stopped, as well. */
   async loadData(): Promise<void> {
     if (this.state.status === VideoPlayerStatus.error) this.restartVideo();
-    this.emit(this.state.copyWith({ status: VideoPlayerStatus.loading }));
     const query = { videoId: this.args.videoId, studentId: this.studentId };
-    const result = this.args.isLive
-      ? await locator.get(GetAllLiveVideoCommentsUseCase).call(query)
-      : await locator.get(GetAllVideoCommentsUseCase).call(query);
-    result.fold(
-      () => this.emit(this.state.copyWith({ status: VideoPlayerStatus.error })),
-      (comments) => {
-        // A video that failed meanwhile keeps the error view and its retry.
-        if (this.videoFailed) return this.emit(this.state.copyWith({ status: VideoPlayerStatus.error }));
+    await this.commentsLoad.run<readonly VideoComment[]>({
+      fresh: () =>
+        this.args.isLive
+          ? locator.get(GetAllLiveVideoCommentsUseCase).call(query)
+          : locator.get(GetAllVideoCommentsUseCase).call(query),
+      emit: ({ status, list }) =>
         this.emit(
-          comments.length === 0
-            ? this.state.copyWith({ status: VideoPlayerStatus.empty })
-            : this.state.copyWith({ status: VideoPlayerStatus.success, videosCommentsList: comments }),
-        );
-      },
-    );
+          // A video that failed meanwhile keeps the error view and its retry.
+          this.videoFailed && status !== VideoPlayerStatus.loading
+            ? this.state.copyWith({ status: VideoPlayerStatus.error })
+            : this.state.copyWith({ status, videosCommentsList: list }),
+        ),
+    });
   }
 
   /** Sends the field's text as it is typed; a blank text or a send already running does nothing. */

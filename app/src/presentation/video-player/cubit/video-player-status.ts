@@ -1,8 +1,2 @@
 /** State of the comment area; the view treats `initial` and `loading` alike. */
-export enum VideoPlayerStatus {
-  initial = 'initial',
-  loading = 'loading',
-  success = 'success',
-  empty = 'empty',
-  error = 'error',
-}
+export { ListStatus as VideoPlayerStatus } from '../../../core/list-status.ts';
