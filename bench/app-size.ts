@@ -69,7 +69,7 @@ export async function run(ctx: BenchContext): Promise<BenchResult> {
     bytes: sum(filesUnder(join(ctx.repo, 'node_modules', folder)).map(packedSize)),
   }));
   const nativeBytes = sum(native.map((n) => n.bytes));
-  const librariesMiB = sum(Object.values(libraries));
+  const librariesMiB = Math.round(sum(Object.values(libraries)) * 10) / 10;
   const apkMiB = mib(webPacked + nativeBytes) + librariesMiB;
   return {
     figures: [
