@@ -8,10 +8,12 @@ import { type Outcome, printTable, writeResults } from './report.ts';
 // One line per benchmark, run in this order.
 const benchmarks: Record<string, () => Promise<BenchModule>> = {
   bundle: () => import('./bundle-size.ts'),
+  'app-size': () => import('./app-size.ts'),
   catalog: () => import('./backend-catalog.ts'),
   competition: () => import('./competition-close.ts'),
   flood: () => import('./flood.ts'),
   lighthouse: () => import('./lighthouse.ts'),
+  'cheap-phone': () => import('./cheap-phone.ts'),
   lesson: () => import('./lesson-first-frame.ts'),
   memory: () => import('./low-memory-playback.ts'),
   pdf: () => import('./pdf-viewer.ts'),

@@ -1,9 +1,11 @@
-// `npm run build`: the release web app in app/dist, for the PWA and for `npx cap sync`. It packs app/public/.env
-// as written, so a build without the production backend's values would start nowhere: that stops it first.
+// `npm run build`: the release web app in app/dist for the PWA, and its copy for `npx cap sync` in app/dist-shells.
+// It packs app/public/.env as written, so a build without the production backend's values would start nowhere:
+// that stops it first.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type EnvKey, parseEnv } from '../app/src/utils/env-config.ts';
+import { writeShellAssets } from './shell-assets.ts';
 
 const required: EnvKey[] = ['SUPABASE_URL', 'SUPABASE_KEY', 'ONESIGNAL_ID'];
 
@@ -23,7 +25,10 @@ function build(root: string): number {
     return 1;
   }
   const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-  return spawnSync(process.execPath, [vite, 'build', join(root, 'app')], { stdio: 'inherit' }).status ?? 1;
+  const status =
+    spawnSync(process.execPath, [vite, 'build', join(root, 'app')], { stdio: 'inherit' }).status ?? 1;
+  if (status === 0) writeShellAssets(root);
+  return status;
 }
 
 process.exit(build(process.cwd()));

@@ -96,6 +96,17 @@ describe('the release page and its files', () => {
     expect(existsSync(join(outDir, href ?? 'none'))).toBe(true);
   });
 
+  it('names only the start script, which runs the entry after the first frame', () => {
+    const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const entry = entryChunk(chunks);
+    expect(page).not.toContain(entry.fileName);
+    const scripts = [...page.matchAll(/<script type="module" src="\/([^"]+)"><\/script>/g)].map((m) => m[1]);
+    expect(scripts).toEqual([expect.stringMatching(/^static\/boot-[\w-]{8}\.js$/)]);
+    const boot = readFileSync(join(outDir, scripts[0] ?? 'none'), 'utf8');
+    expect(boot).toContain('requestAnimationFrame');
+    expect(boot).toContain(`import("/${entry.fileName}")`);
+  });
+
   it('has a brotli copy beside the entry, for hosts that serve them', () => {
     const entry = entryChunk(chunks);
     expect(existsSync(join(outDir, `${entry.fileName}.br`))).toBe(true);

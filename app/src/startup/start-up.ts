@@ -5,6 +5,7 @@ import { initBackendClient } from '../core/backend-client.ts';
 import { locator, setupLocator } from '../locator.ts';
 import { getPlatform } from '../platform/index.ts';
 import { startKeptSubmissionSender } from '../presentation/competition/kept-submission-sender.ts';
+import { startHomeReads } from '../presentation/home/cubit/home-first-reads.ts';
 import { Env } from '../utils/env-config.ts';
 import { PhoneFingerprint } from '../utils/phone-fingerprint.ts';
 import { ThumbnailManager } from '../utils/thumbnail-manager.ts';
@@ -36,6 +37,7 @@ export async function startUp(): Promise<void> {
   startKeptSubmissionSender();
   // The first screen's chunk comes in while the steps below wait for the network.
   void preloadFirstPage();
+  startHomeReads();
   void platform.push.initialize(Env.require('ONESIGNAL_ID'));
   await askForNotifications();
   await PhoneFingerprint.init();

@@ -79,8 +79,12 @@ function banner(ad: Ad): string {
   </div></body></html>`;
 }
 
+// Drawn at 960 x 540, kept at the width of a phone's screen in pixels (360 wide at 2x), the width the home
+// tab draws an ad at.
+const kept = { width: 720, height: 405 };
+
 export async function makeAds(r: Renderer): Promise<void> {
   for (const [index, ad] of ads.entries()) {
-    await r.webp(banner(ad), 960, 540, out('images/ads', `ad-${index + 1}.webp`));
+    await r.webp(banner(ad), 960, 540, out('images/ads', `ad-${index + 1}.webp`), kept);
   }
 }

@@ -1,7 +1,6 @@
-import { unlinkSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { findChromium } from '../../../scripts/find-chromium.ts';
-import { ffmpeg } from './ffmpeg.ts';
 
 /** Base CSS of every rendered page: the Arabic and Latin faces that ship with Noto. */
 export const fontCss = `
@@ -29,12 +28,32 @@ export class Renderer {
     await this.page.screenshot({ path, type, ...(type === 'jpeg' ? { quality: 85 } : {}) });
   }
 
-  /** Like `image`, as WebP: the pictures the app shows stay small on a phone's connection. */
-  async webp(markup: string, width: number, height: number, path: string) {
-    const png = `${path}.png`;
-    await this.image(markup, width, height, png);
-    ffmpeg(['-i', png, '-c:v', 'libwebp', '-quality', '80', path]);
-    unlinkSync(png);
+  /**
+   * Like `image`, as WebP (Chromium's own encoder, quality 80): the pictures the app shows stay small on a
+   * phone's connection. `size` scales the drawing to the size the app draws the picture at on a phone.
+   */
+  async webp(markup: string, width: number, height: number, path: string, size = { width, height }) {
+    await this.page.setViewportSize({ width, height });
+    await this.load(this.wrap(markup));
+    const png = (await this.page.screenshot({ type: 'png' })).toString('base64');
+    const webp = await this.page.evaluate(
+      async ({ png, size }) => {
+        const drawn = new Image();
+        drawn.src = `data:image/png;base64,${png}`;
+        await drawn.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = size.width;
+        canvas.height = size.height;
+        const context = canvas.getContext('2d');
+        if (!context) throw new Error('no 2D canvas');
+        context.imageSmoothingQuality = 'high';
+        context.drawImage(drawn, 0, 0, size.width, size.height);
+        return canvas.toDataURL('image/webp', 0.8);
+      },
+      { png, size },
+    );
+    if (!webp.startsWith('data:image/webp;')) throw new Error(`${path}: this Chromium cannot write WebP`);
+    writeFileSync(path, Buffer.from(webp.slice(webp.indexOf(',') + 1), 'base64'));
   }
 
   /** Prints an HTML document to an A4 PDF with "page n of m" footers and checks its page count. */

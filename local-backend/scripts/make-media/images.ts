@@ -11,13 +11,16 @@ function gradient(id: string, [light, dark]: readonly [string, string]): string 
     <stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient></defs>`;
 }
 
+// The home tab draws a subject's picture 40 pixels wide: kept at 96, enough for a screen of 2.4x.
+const subjectTile = { width: 96, height: 96 };
+
 export async function makeSubjectTiles(r: Renderer): Promise<void> {
   for (const key of subjectKeys) {
     const body = `${gradient('g', subjectColours[key])}
       <rect width="256" height="256" fill="url(#g)"/>
       <circle cx="210" cy="40" r="70" fill="#fff" opacity=".08"/><circle cx="30" cy="226" r="60" fill="#000" opacity=".06"/>
       <g filter="drop-shadow(0 4px 6px rgba(0,0,0,.18))">${subjectIcons[key]}</g>`;
-    await r.webp(svg(256, 256, body), 256, 256, out('images/subjects', `${key}.webp`));
+    await r.webp(svg(256, 256, body), 256, 256, out('images/subjects', `${key}.webp`), subjectTile);
   }
 }
 

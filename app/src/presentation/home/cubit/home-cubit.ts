@@ -9,6 +9,7 @@ import { GetClassroomUseCase } from '../../../domain/usecases/get-classroom-use-
 import { locator } from '../../../locator.ts';
 import { getPlatform } from '../../../platform/index.ts';
 import { UpdateManager } from '../../../utils/update-manager.ts';
+import { takeHomeRead } from './home-first-reads.ts';
 import { HomeState } from './home-state.ts';
 import { HomeStatus } from './home-status.ts';
 
@@ -51,7 +52,7 @@ export class HomeCubit extends Cubit<HomeState> {
   }
 
   async getClassroom(id: number): Promise<void> {
-    const result = await locator.get(GetClassroomUseCase).call(id);
+    const result = await (takeHomeRead(id, 'classroom') ?? locator.get(GetClassroomUseCase).call(id));
     result.fold(this.failed, (classroom) =>
       this.emit(this.state.copyWith({ classroomName: classroom.name, status: HomeStatus.success })),
     );
@@ -61,7 +62,7 @@ export class HomeCubit extends Cubit<HomeState> {
     const useCase = locator.get(GetAllSubjectsByClassroomUseCase);
     await this.subjectsLoad.run({
       kept: () => useCase.kept(id),
-      fresh: () => useCase.call(id),
+      fresh: () => takeHomeRead(id, 'subjects') ?? useCase.call(id),
       show: (subjects, savedAt) =>
         this.emit(this.state.copyWith({ subjects, savedAt, status: HomeStatus.success })),
       failed: this.failed,
@@ -72,7 +73,7 @@ export class HomeCubit extends Cubit<HomeState> {
     const useCase = locator.get(GetAllAdsUseCase);
     await this.adsLoad.run({
       kept: () => useCase.kept({ classroomId: id }),
-      fresh: () => useCase.call({ classroomId: id }),
+      fresh: () => takeHomeRead(id, 'ads') ?? useCase.call({ classroomId: id }),
       show: (ads, savedAt) =>
         this.emit(this.state.copyWith({ ads, adsLoaded: true, savedAt, status: HomeStatus.success })),
       failed: (failure) => {

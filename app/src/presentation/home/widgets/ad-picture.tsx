@@ -19,8 +19,8 @@ export function AdPicture({ ad, first, ref, onSettled }: AdPictureProps) {
       component="img"
       src={ad.backgroundUrl}
       alt=""
-      width={960}
-      height={540}
+      width={720}
+      height={405}
       // The other pages wait until they come near.
       loading={first ? 'eager' : 'lazy'}
       fetchPriority={first ? 'high' : 'auto'}
