@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 // The home tab's reads started by start-up: the first home screen takes them, whatever they answered.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { LineGateway } from '../../../core/testing/line-gateway.ts';
 import { locator } from '../../../locator.ts';
 import { appClient, pupil, testBackend } from '../../../testing/backend.ts';
+import { BackendProxy } from '../../../testing/backend-proxy.ts';
 import { fillLocator, stateWhere } from '../../../testing/cubit-harness.ts';
 import { Env } from '../../../utils/env-config.ts';
 import { HomeCubit } from './home-cubit.ts';
@@ -13,7 +13,7 @@ import { HomeStatus } from './home-status.ts';
 const noTabs = { openedTab: () => undefined };
 const homeReads = /^\/rest\/v1\/(ads|subjects|classrooms)/;
 
-let gateway: LineGateway;
+let gateway: BackendProxy;
 /** The paths that reached the gateway. */
 let seen: string[] = [];
 /** While set, the gateway answers the home reads with 502. */
@@ -31,7 +31,7 @@ afterEach(async () => {
 });
 
 async function throughGateway(classroomId: number | null, signedIn = true) {
-  gateway = await LineGateway.start(testBackend().url);
+  gateway = await BackendProxy.start(testBackend().url);
   seen = [];
   refuse = false;
   gateway.failing = {
