@@ -1,5 +1,5 @@
-import type { BackendClient } from '../../core/backend-client.ts';
-import { asRow, asRows } from '../../core/readers.ts';
+import type { BackendClient } from '@/core/backend-client.ts';
+import { asRow, asRows } from '@/core/readers.ts';
 import { ClassroomModel } from '../models/classroom-model.ts';
 import { send } from './backend-request.ts';
 

@@ -1,5 +1,5 @@
-import type { BackendClient } from '../../core/backend-client.ts';
-import { asRow, asRows } from '../../core/readers.ts';
+import type { BackendClient } from '@/core/backend-client.ts';
+import { asRow, asRows } from '@/core/readers.ts';
 import { QuizCompetitionModel } from '../models/quiz-competition-model.ts';
 import { RankingModel } from '../models/ranking-model.ts';
 import { ascending, descending, send } from './backend-request.ts';

@@ -1,5 +1,5 @@
-import type { BackendClient } from '../../core/backend-client.ts';
-import { asRows } from '../../core/readers.ts';
+import type { BackendClient } from '@/core/backend-client.ts';
+import { asRows } from '@/core/readers.ts';
 import { LiveVideoCommentsModel } from '../models/live-video-comments-model.ts';
 import { LiveVideoModel } from '../models/live-video-model.ts';
 import { VideoCommentsModel } from '../models/video-comments-model.ts';

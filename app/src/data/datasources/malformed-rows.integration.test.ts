@@ -1,10 +1,10 @@
 // Rows the schema lets the service role store but the app cannot read: each fails the whole list.
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { BackendClient } from '../../core/backend-client.ts';
-import type { Either } from '../../core/either.ts';
-import { type Failure, ServerFailure } from '../../core/error/failure.ts';
-import type { PackageContent } from '../../domain/entities/package-content.ts';
-import { ownerSql, pupil, serviceClient, serviceDelete, serviceInsert } from '../../testing/backend.ts';
+import type { BackendClient } from '@/core/backend-client.ts';
+import type { Either } from '@/core/either.ts';
+import { type Failure, ServerFailure } from '@/core/error/failure.ts';
+import type { PackageContent } from '@/domain/entities/package-content.ts';
+import { ownerSql, pupil, serviceClient, serviceDelete, serviceInsert } from '@/testing/backend.ts';
 import { AdsRepositoryImpl } from '../repositories/ads-repository-impl.ts';
 import { CompetitionRepositoryImpl } from '../repositories/competition-repository-impl.ts';
 import { NotificationsRepositoryImpl } from '../repositories/notifications-repository-impl.ts';

@@ -1,5 +1,5 @@
-import type { BackendClient } from '../../core/backend-client.ts';
-import { asRows } from '../../core/readers.ts';
+import type { BackendClient } from '@/core/backend-client.ts';
+import { asRows } from '@/core/readers.ts';
 import { KeptAnswers } from '../kept/kept-answers.ts';
 import { NotificationModel } from '../models/notification-model.ts';
 import { descending, send } from './backend-request.ts';

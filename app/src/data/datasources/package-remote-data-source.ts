@@ -1,5 +1,5 @@
-import type { BackendClient } from '../../core/backend-client.ts';
-import { asRows } from '../../core/readers.ts';
+import type { BackendClient } from '@/core/backend-client.ts';
+import { asRows } from '@/core/readers.ts';
 import { KeptAnswers } from '../kept/kept-answers.ts';
 import { PackageContentModel } from '../models/package-content-model.ts';
 import { PackageDetailModel } from '../models/package-detail-model.ts';

@@ -1,6 +1,6 @@
-import type { BackendClient } from '../../core/backend-client.ts';
-import { asRow, asRows } from '../../core/readers.ts';
-import type { QuizSubmission } from '../../domain/entities/quiz-submission.ts';
+import type { BackendClient } from '@/core/backend-client.ts';
+import { asRow, asRows } from '@/core/readers.ts';
+import type { QuizSubmission } from '@/domain/entities/quiz-submission.ts';
 import { QuizAttemptModel } from '../models/quiz-attempt-model.ts';
 import { QuizQuestionModel } from '../models/quiz-question-model.ts';
 import { QuizResponsesModel } from '../models/quiz-responses-model.ts';

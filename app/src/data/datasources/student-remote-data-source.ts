@@ -1,5 +1,5 @@
-import type { BackendClient } from '../../core/backend-client.ts';
-import { asRow } from '../../core/readers.ts';
+import type { BackendClient } from '@/core/backend-client.ts';
+import { asRow } from '@/core/readers.ts';
 import { StudentModel } from '../models/student-model.ts';
 import { send } from './backend-request.ts';
 

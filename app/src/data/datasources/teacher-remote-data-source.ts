@@ -1,5 +1,5 @@
-import type { BackendClient } from '../../core/backend-client.ts';
-import { asRow, asRows } from '../../core/readers.ts';
+import type { BackendClient } from '@/core/backend-client.ts';
+import { asRow, asRows } from '@/core/readers.ts';
 import { KeptAnswers } from '../kept/kept-answers.ts';
 import { TeacherModel } from '../models/teacher-model.ts';
 import { ascending, send } from './backend-request.ts';

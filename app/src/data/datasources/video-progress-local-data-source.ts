@@ -1,6 +1,6 @@
-import { pupilKeyPrefix } from '../../core/kept.ts';
-import { VideoProgress } from '../../domain/entities/video-progress.ts';
-import type { KeyValueStore } from '../../platform/key-value-store.ts';
+import { pupilKeyPrefix } from '@/core/kept.ts';
+import { VideoProgress } from '@/domain/entities/video-progress.ts';
+import type { KeyValueStore } from '@/platform/key-value-store.ts';
 
 // Positions are the pupil's own (a family phone has several), and leave the device with the pupil.
 const key = (pupilId: string, videoId: number, field: string) =>

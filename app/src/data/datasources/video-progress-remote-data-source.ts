@@ -1,6 +1,6 @@
-import type { BackendClient } from '../../core/backend-client.ts';
-import { asRows } from '../../core/readers.ts';
-import type { VideoProgress } from '../../domain/entities/video-progress.ts';
+import type { BackendClient } from '@/core/backend-client.ts';
+import { asRows } from '@/core/readers.ts';
+import type { VideoProgress } from '@/domain/entities/video-progress.ts';
 import { ContinueWatchingModel } from '../models/continue-watching-model.ts';
 import { VideoProgressModel } from '../models/video-progress-model.ts';
 import { descending, send } from './backend-request.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryTextStore } from '../../testing/memory-text-store.ts';
+import { memoryTextStore } from '@/testing/memory-text-store.ts';
 import { KeptAnswers } from './kept-answers.ts';
 import { followSignOuts, removePupilDeviceData } from './pupil-device-data.ts';
 

@@ -1,5 +1,5 @@
-import { type Kept, pupilKeyPrefix } from '../../core/kept.ts';
-import type { TextStore } from '../../platform/text-store.ts';
+import { type Kept, pupilKeyPrefix } from '@/core/kept.ts';
+import type { TextStore } from '@/platform/text-store.ts';
 
 /**
  * The last answer of each list read, kept on the device under the signed-in pupil's own keys; nothing is

@@ -1,24 +1,24 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { BackendClient } from '../../core/backend-client.ts';
-import type { Cubit } from '../../core/cubit.ts';
-import { Subject } from '../../domain/entities/subject.ts';
-import { GetTeachersBySubjectAndClassroomUseCase } from '../../domain/usecases/get-teachers-by-subject-and-classroom-use-case.ts';
-import { locator } from '../../locator.ts';
-import { setPlatform } from '../../platform/index.ts';
-import { HomeCubit } from '../../presentation/home/cubit/home-cubit.ts';
-import { NotificationsCubit } from '../../presentation/notifications/cubit/notifications-cubit.ts';
-import { PackageDetailsCubit } from '../../presentation/package-details/cubit/package-details-cubit.ts';
-import { PurchasesCubit } from '../../presentation/purchases/cubit/purchases-cubit.ts';
-import { SubjectCubit } from '../../presentation/subject/cubit/subject-cubit.ts';
-import { SubjectLoadedState } from '../../presentation/subject/cubit/subject-state.ts';
-import { TeacherCubit } from '../../presentation/teacher/cubit/teacher-cubit.ts';
-import { TeacherArgs } from '../../presentation/teacher/teacher-args.ts';
-import { appClient, signIn, testBackend } from '../../testing/backend.ts';
-import { BackendProxy } from '../../testing/backend-proxy.ts';
-import { fillLocator, stateWhere } from '../../testing/cubit-harness.ts';
-import { memoryTextStore } from '../../testing/memory-text-store.ts';
-import { Env } from '../../utils/env-config.ts';
+import type { BackendClient } from '@/core/backend-client.ts';
+import type { Cubit } from '@/core/cubit.ts';
+import { Subject } from '@/domain/entities/subject.ts';
+import { GetTeachersBySubjectAndClassroomUseCase } from '@/domain/usecases/get-teachers-by-subject-and-classroom-use-case.ts';
+import { locator } from '@/locator.ts';
+import { setPlatform } from '@/platform/index.ts';
+import { HomeCubit } from '@/presentation/home/cubit/home-cubit.ts';
+import { NotificationsCubit } from '@/presentation/notifications/cubit/notifications-cubit.ts';
+import { PackageDetailsCubit } from '@/presentation/package-details/cubit/package-details-cubit.ts';
+import { PurchasesCubit } from '@/presentation/purchases/cubit/purchases-cubit.ts';
+import { SubjectCubit } from '@/presentation/subject/cubit/subject-cubit.ts';
+import { SubjectLoadedState } from '@/presentation/subject/cubit/subject-state.ts';
+import { TeacherCubit } from '@/presentation/teacher/cubit/teacher-cubit.ts';
+import { TeacherArgs } from '@/presentation/teacher/teacher-args.ts';
+import { appClient, signIn, testBackend } from '@/testing/backend.ts';
+import { BackendProxy } from '@/testing/backend-proxy.ts';
+import { fillLocator, stateWhere } from '@/testing/cubit-harness.ts';
+import { memoryTextStore } from '@/testing/memory-text-store.ts';
+import { Env } from '@/utils/env-config.ts';
 
 /** What a list screen shows: its list (as text) and the saved time of a kept one. */
 interface Shown {

@@ -1,5 +1,5 @@
-import { pupilKeyPrefix } from '../../core/kept.ts';
-import type { TextStore } from '../../platform/text-store.ts';
+import { pupilKeyPrefix } from '@/core/kept.ts';
+import type { TextStore } from '@/platform/text-store.ts';
 
 type Rows = readonly Record<string, unknown>[];
 

@@ -1,5 +1,5 @@
-import { pupilKeyPrefix } from '../../core/kept.ts';
-import type { TextStore } from '../../platform/text-store.ts';
+import { pupilKeyPrefix } from '@/core/kept.ts';
+import type { TextStore } from '@/platform/text-store.ts';
 
 /** Names of the browser caches that hold one pupil's files start with the pupil's key prefix too. */
 const cachesOf = async (prefix: string): Promise<string[]> =>

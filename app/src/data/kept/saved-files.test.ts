@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryTextStore } from '../../testing/memory-text-store.ts';
+import { memoryTextStore } from '@/testing/memory-text-store.ts';
 import type { FileBytes } from './file-bytes.ts';
 import { SavedFiles } from './saved-files.ts';
 

@@ -1,5 +1,5 @@
-import { pupilKeyPrefix } from '../../core/kept.ts';
-import type { TextStore } from '../../platform/text-store.ts';
+import { pupilKeyPrefix } from '@/core/kept.ts';
+import type { TextStore } from '@/platform/text-store.ts';
 import { cacheFileBytes, type FileBytes } from './file-bytes.ts';
 
 /** One file kept on the device: what the saved-files list shows, and what opens it again. */

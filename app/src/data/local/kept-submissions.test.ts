@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { capacitorTextStore } from '../../platform/index.ts';
+import { capacitorTextStore } from '@/platform/index.ts';
 import { removePupilDeviceData } from '../kept/pupil-device-data.ts';
 import { type KeptSubmission, KeptSubmissions } from './kept-submissions.ts';
 

@@ -1,5 +1,5 @@
-import { pupilKeyPrefix } from '../../core/kept.ts';
-import { capacitorTextStore, type TextStore } from '../../platform/index.ts';
+import { pupilKeyPrefix } from '@/core/kept.ts';
+import { capacitorTextStore, type TextStore } from '@/platform/index.ts';
 
 /** A competition's answers as the pupil gave them, kept on the device until the backend has them. */
 export interface KeptSubmission {

@@ -1,5 +1,5 @@
-import { type Row, readDateStrict, readInt, readText, readTextOrNull } from '../../core/readers.ts';
-import { Ads } from '../../domain/entities/ads.ts';
+import { type Row, readDateStrict, readInt, readText, readTextOrNull } from '@/core/readers.ts';
+import { Ads } from '@/domain/entities/ads.ts';
 
 export class AdsModel extends Ads {
   static fromMap(row: Row): AdsModel {

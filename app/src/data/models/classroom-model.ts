@@ -1,5 +1,5 @@
-import { type Row, readInt, readText } from '../../core/readers.ts';
-import { Classroom } from '../../domain/entities/classroom.ts';
+import { type Row, readInt, readText } from '@/core/readers.ts';
+import { Classroom } from '@/domain/entities/classroom.ts';
 
 export class ClassroomModel extends Classroom {
   static fromMap(row: Row): ClassroomModel {

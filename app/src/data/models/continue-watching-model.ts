@@ -1,5 +1,5 @@
-import { type Row, readInt, readNumber, readText } from '../../core/readers.ts';
-import { ContinueWatching } from '../../domain/entities/continue-watching.ts';
+import { type Row, readInt, readNumber, readText } from '@/core/readers.ts';
+import { ContinueWatching } from '@/domain/entities/continue-watching.ts';
 
 export class ContinueWatchingModel extends ContinueWatching {
   static fromMap(row: Row): ContinueWatchingModel {

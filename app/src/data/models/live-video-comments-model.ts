@@ -1,5 +1,5 @@
-import { type Row, readDateStrict, readInt, readText } from '../../core/readers.ts';
-import { LiveVideoComments } from '../../domain/entities/live-video-comments.ts';
+import { type Row, readDateStrict, readInt, readText } from '@/core/readers.ts';
+import { LiveVideoComments } from '@/domain/entities/live-video-comments.ts';
 import { epochMs, type RowMap, withoutNulls } from './row-map.ts';
 
 export class LiveVideoCommentsModel extends LiveVideoComments {

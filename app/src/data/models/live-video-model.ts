@@ -1,5 +1,5 @@
-import { type Row, readDateStrict, readInt, readText } from '../../core/readers.ts';
-import { LiveVideo } from '../../domain/entities/live-video.ts';
+import { type Row, readDateStrict, readInt, readText } from '@/core/readers.ts';
+import { LiveVideo } from '@/domain/entities/live-video.ts';
 
 export class LiveVideoModel extends LiveVideo {
   static fromMap(row: Row): LiveVideoModel {

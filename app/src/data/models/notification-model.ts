@@ -1,5 +1,5 @@
-import { type Row, readDateStrictOrNull, readInt, readText, readTextOrNull } from '../../core/readers.ts';
-import { Notification } from '../../domain/entities/notification.ts';
+import { type Row, readDateStrictOrNull, readInt, readText, readTextOrNull } from '@/core/readers.ts';
+import { Notification } from '@/domain/entities/notification.ts';
 
 export class NotificationModel extends Notification {
   static fromMap(row: Row): NotificationModel {

@@ -1,9 +1,9 @@
-import { type Row, RowFormatError, readInt, readNestedOrNull } from '../../core/readers.ts';
-import { ContentType } from '../../domain/entities/content-type.ts';
-import { Pdf } from '../../domain/entities/contents/pdf.ts';
-import { Quiz } from '../../domain/entities/contents/quiz.ts';
-import { Video } from '../../domain/entities/contents/video.ts';
-import { PackageContent } from '../../domain/entities/package-content.ts';
+import { type Row, RowFormatError, readInt, readNestedOrNull } from '@/core/readers.ts';
+import { ContentType } from '@/domain/entities/content-type.ts';
+import { Pdf } from '@/domain/entities/contents/pdf.ts';
+import { Quiz } from '@/domain/entities/contents/quiz.ts';
+import { Video } from '@/domain/entities/contents/video.ts';
+import { PackageContent } from '@/domain/entities/package-content.ts';
 
 export class PackageContentModel extends PackageContent {
   static fromMap(row: Row): PackageContentModel {

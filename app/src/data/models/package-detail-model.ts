@@ -1,5 +1,5 @@
-import { type Row, readInt, readNested } from '../../core/readers.ts';
-import { PackageDetail } from '../../domain/entities/package-detail.ts';
+import { type Row, readInt, readNested } from '@/core/readers.ts';
+import { PackageDetail } from '@/domain/entities/package-detail.ts';
 import { PackageModel } from './package-model.ts';
 
 export class PackageDetailModel extends PackageDetail {

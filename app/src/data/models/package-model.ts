@@ -1,12 +1,5 @@
-import {
-  type Row,
-  readDateStrict,
-  readInt,
-  readNumber,
-  readText,
-  readTextOrNull,
-} from '../../core/readers.ts';
-import { Package } from '../../domain/entities/package.ts';
+import { type Row, readDateStrict, readInt, readNumber, readText, readTextOrNull } from '@/core/readers.ts';
+import { Package } from '@/domain/entities/package.ts';
 
 export class PackageModel extends Package {
   static fromMap(row: Row): PackageModel {

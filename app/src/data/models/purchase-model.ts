@@ -1,5 +1,5 @@
-import { type Row, readInt, readText, readTextOrNull } from '../../core/readers.ts';
-import { Purchase } from '../../domain/entities/purchase.ts';
+import { type Row, readInt, readText, readTextOrNull } from '@/core/readers.ts';
+import { Purchase } from '@/domain/entities/purchase.ts';
 
 export class PurchaseModel extends Purchase {
   static fromMap(row: Row): PurchaseModel {

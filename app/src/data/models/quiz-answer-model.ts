@@ -1,5 +1,5 @@
-import { type Row, readBool, readInt, readText } from '../../core/readers.ts';
-import { QuizAnswer } from '../../domain/entities/quiz-answer.ts';
+import { type Row, readBool, readInt, readText } from '@/core/readers.ts';
+import { QuizAnswer } from '@/domain/entities/quiz-answer.ts';
 
 export class QuizAnswerModel extends QuizAnswer {
   static fromMap(row: Row): QuizAnswerModel {

@@ -1,5 +1,5 @@
-import { type Row, readDateStrictOrNull, readInt, readIntOrNull, readText } from '../../core/readers.ts';
-import { QuizAttempt } from '../../domain/entities/quiz-attempt.ts';
+import { type Row, readDateStrictOrNull, readInt, readIntOrNull, readText } from '@/core/readers.ts';
+import { QuizAttempt } from '@/domain/entities/quiz-attempt.ts';
 import { epochMs, type RowMap, withoutNulls } from './row-map.ts';
 
 export class QuizAttemptModel extends QuizAttempt {

@@ -1,5 +1,5 @@
-import { type Row, readDateStrict, readInt, readText, readTextOrNull } from '../../core/readers.ts';
-import { QuizCompetition } from '../../domain/entities/quiz-competition.ts';
+import { type Row, readDateStrict, readInt, readText, readTextOrNull } from '@/core/readers.ts';
+import { QuizCompetition } from '@/domain/entities/quiz-competition.ts';
 
 // The competition times are stored three hours behind the times the screens show and compare.
 const shift = { seconds: 10800 };

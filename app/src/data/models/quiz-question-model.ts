@@ -1,5 +1,5 @@
-import { type Row, readInt, readNestedList, readText, readTextOrNull } from '../../core/readers.ts';
-import { QuizQuestion } from '../../domain/entities/quiz-question.ts';
+import { type Row, readInt, readNestedList, readText, readTextOrNull } from '@/core/readers.ts';
+import { QuizQuestion } from '@/domain/entities/quiz-question.ts';
 import { QuizAnswerModel } from './quiz-answer-model.ts';
 
 export class QuizQuestionModel extends QuizQuestion {

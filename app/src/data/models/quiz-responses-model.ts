@@ -1,5 +1,5 @@
-import { type Row, readInt, readIntOrNull } from '../../core/readers.ts';
-import { QuizResponses } from '../../domain/entities/quiz-responses.ts';
+import { type Row, readInt, readIntOrNull } from '@/core/readers.ts';
+import { QuizResponses } from '@/domain/entities/quiz-responses.ts';
 import type { RowMap } from './row-map.ts';
 
 export class QuizResponsesModel extends QuizResponses {

@@ -1,5 +1,5 @@
-import { type Row, readBool, readDateStrictOrNull, readInt, readText } from '../../core/readers.ts';
-import { Ranking } from '../../domain/entities/ranking.ts';
+import { type Row, readBool, readDateStrictOrNull, readInt, readText } from '@/core/readers.ts';
+import { Ranking } from '@/domain/entities/ranking.ts';
 
 export class RankingModel extends Ranking {
   static fromMap(row: Row): RankingModel {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../core/date-time.ts';
-import { equals } from '../../core/equatable.ts';
-import { ContentType } from '../../domain/entities/content-type.ts';
-import { Video } from '../../domain/entities/contents/video.ts';
-import { Package } from '../../domain/entities/package.ts';
+import { DateTime } from '@/core/date-time.ts';
+import { equals } from '@/core/equatable.ts';
+import { ContentType } from '@/domain/entities/content-type.ts';
+import { Video } from '@/domain/entities/contents/video.ts';
+import { Package } from '@/domain/entities/package.ts';
 import { NotificationModel } from './notification-model.ts';
 import { PackageContentModel } from './package-content-model.ts';
 import { PackageDetailModel } from './package-detail-model.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Row } from '../../core/readers.ts';
+import type { Row } from '@/core/readers.ts';
 import { AdsModel } from './ads-model.ts';
 import { ClassroomModel } from './classroom-model.ts';
 import { LiveVideoCommentsModel } from './live-video-comments-model.ts';

@@ -1,4 +1,4 @@
-import type { DateTime } from '../../core/date-time.ts';
+import type { DateTime } from '@/core/date-time.ts';
 
 /** A row map to write: column name → JSON value. */
 export type RowMap = Record<string, string | number | boolean | null>;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../core/date-time.ts';
-import { QuizResponses } from '../../domain/entities/quiz-responses.ts';
-import { Student } from '../../domain/entities/student.ts';
+import { DateTime } from '@/core/date-time.ts';
+import { QuizResponses } from '@/domain/entities/quiz-responses.ts';
+import { Student } from '@/domain/entities/student.ts';
 import { LiveVideoCommentsModel } from './live-video-comments-model.ts';
 import { QuizAttemptModel } from './quiz-attempt-model.ts';
 import { QuizResponsesModel } from './quiz-responses-model.ts';

@@ -5,8 +5,8 @@ import {
   readIntOrNull,
   readText,
   readTextOrNull,
-} from '../../core/readers.ts';
-import { Student } from '../../domain/entities/student.ts';
+} from '@/core/readers.ts';
+import { Student } from '@/domain/entities/student.ts';
 import { epochMs, type RowMap, withoutNulls } from './row-map.ts';
 
 export class StudentModel extends Student {

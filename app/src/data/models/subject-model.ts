@@ -1,5 +1,5 @@
-import { type Row, readBool, readInt, readText, readTextOrNull } from '../../core/readers.ts';
-import { Subject } from '../../domain/entities/subject.ts';
+import { type Row, readBool, readInt, readText, readTextOrNull } from '@/core/readers.ts';
+import { Subject } from '@/domain/entities/subject.ts';
 
 export class SubjectModel extends Subject {
   static fromMap(row: Row): SubjectModel {

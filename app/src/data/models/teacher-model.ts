@@ -1,5 +1,5 @@
-import { type Row, readBool, readDateStrict, readInt, readText, readTextOrNull } from '../../core/readers.ts';
-import { Teacher } from '../../domain/entities/teacher.ts';
+import { type Row, readBool, readDateStrict, readInt, readText, readTextOrNull } from '@/core/readers.ts';
+import { Teacher } from '@/domain/entities/teacher.ts';
 
 export class TeacherModel extends Teacher {
   static fromMap(row: Row): TeacherModel {

@@ -1,5 +1,5 @@
-import { type Row, readDateStrict, readInt, readText } from '../../core/readers.ts';
-import { VideoComments } from '../../domain/entities/video-comments.ts';
+import { type Row, readDateStrict, readInt, readText } from '@/core/readers.ts';
+import { VideoComments } from '@/domain/entities/video-comments.ts';
 import { epochMs, type RowMap, withoutNulls } from './row-map.ts';
 
 export class VideoCommentsModel extends VideoComments {

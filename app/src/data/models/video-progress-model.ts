@@ -1,5 +1,5 @@
-import { type Row, readInt, readNumber, readText } from '../../core/readers.ts';
-import { VideoProgress } from '../../domain/entities/video-progress.ts';
+import { type Row, readInt, readNumber, readText } from '@/core/readers.ts';
+import { VideoProgress } from '@/domain/entities/video-progress.ts';
 
 export class VideoProgressModel extends VideoProgress {
   static fromMap(row: Row): VideoProgressModel {

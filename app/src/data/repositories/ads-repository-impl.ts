@@ -1,5 +1,5 @@
-import { guard } from '../../core/guard.ts';
-import { AdsRepository } from '../../domain/repositories/ads-repository.ts';
+import { guard } from '@/core/guard.ts';
+import { AdsRepository } from '@/domain/repositories/ads-repository.ts';
 import type { AdsRemoteDataSource } from '../datasources/ads-remote-data-source.ts';
 
 export class AdsRepositoryImpl extends AdsRepository {

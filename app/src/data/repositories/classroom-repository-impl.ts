@@ -1,5 +1,5 @@
-import { guard } from '../../core/guard.ts';
-import { ClassroomRepository } from '../../domain/repositories/classroom-repository.ts';
+import { guard } from '@/core/guard.ts';
+import { ClassroomRepository } from '@/domain/repositories/classroom-repository.ts';
 import type { ClassroomRemoteDataSource } from '../datasources/classroom-remote-data-source.ts';
 
 export class ClassroomRepositoryImpl extends ClassroomRepository {

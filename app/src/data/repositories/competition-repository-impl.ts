@@ -1,5 +1,5 @@
-import { guard } from '../../core/guard.ts';
-import { CompetitionRepository } from '../../domain/repositories/competition-repository.ts';
+import { guard } from '@/core/guard.ts';
+import { CompetitionRepository } from '@/domain/repositories/competition-repository.ts';
 import type { CompetitionRemoteDataSource } from '../datasources/competition-remote-data-source.ts';
 
 export class CompetitionRepositoryImpl extends CompetitionRepository {

@@ -1,5 +1,5 @@
-import { guard } from '../../core/guard.ts';
-import { NotificationsRepository } from '../../domain/repositories/notifications-repository.ts';
+import { guard } from '@/core/guard.ts';
+import { NotificationsRepository } from '@/domain/repositories/notifications-repository.ts';
 import type { NotificationsRemoteDataSource } from '../datasources/notifications-remote-data-source.ts';
 
 export class NotificationsRepositoryImpl extends NotificationsRepository {

@@ -1,10 +1,10 @@
 import { createServer } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { ServerFailure } from '../../core/error/failure.ts';
-import { GetAllClassroomsUseCase } from '../../domain/usecases/get-all-classrooms-use-case.ts';
-import { UseCouponUseCase } from '../../domain/usecases/use-coupon-use-case.ts';
-import { appClient, testBackend } from '../../testing/backend.ts';
-import { BackendProxy } from '../../testing/backend-proxy.ts';
+import { ServerFailure } from '@/core/error/failure.ts';
+import { GetAllClassroomsUseCase } from '@/domain/usecases/get-all-classrooms-use-case.ts';
+import { UseCouponUseCase } from '@/domain/usecases/use-coupon-use-case.ts';
+import { appClient, testBackend } from '@/testing/backend.ts';
+import { BackendProxy } from '@/testing/backend-proxy.ts';
 import { ClassroomRemoteDataSource } from '../datasources/classroom-remote-data-source.ts';
 import { PackageRemoteDataSource } from '../datasources/package-remote-data-source.ts';
 import { ClassroomRepositoryImpl } from './classroom-repository-impl.ts';

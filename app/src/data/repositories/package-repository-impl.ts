@@ -1,7 +1,7 @@
-import { left, right } from '../../core/either.ts';
-import { CouponFailure, ServerFailure } from '../../core/error/failure.ts';
-import { errorText, guard } from '../../core/guard.ts';
-import { PackageRepository } from '../../domain/repositories/package-repository.ts';
+import { left, right } from '@/core/either.ts';
+import { CouponFailure, ServerFailure } from '@/core/error/failure.ts';
+import { errorText, guard } from '@/core/guard.ts';
+import { PackageRepository } from '@/domain/repositories/package-repository.ts';
 import { BackendError } from '../datasources/backend-request.ts';
 import type { PackageRemoteDataSource } from '../datasources/package-remote-data-source.ts';
 

@@ -1,5 +1,5 @@
-import { guard } from '../../core/guard.ts';
-import { PurchasesRepository } from '../../domain/repositories/purchases-repository.ts';
+import { guard } from '@/core/guard.ts';
+import { PurchasesRepository } from '@/domain/repositories/purchases-repository.ts';
 import type { PurchasesRemoteDataSource } from '../datasources/purchases-remote-data-source.ts';
 
 export class PurchasesRepositoryImpl extends PurchasesRepository {

@@ -1,9 +1,9 @@
-import { type Either, left, right } from '../../core/either.ts';
-import { type Failure, ServerFailure, SubmissionRefusedFailure } from '../../core/error/failure.ts';
-import { errorText, guard } from '../../core/guard.ts';
-import type { QuizAttempt } from '../../domain/entities/quiz-attempt.ts';
-import type { QuizSubmission } from '../../domain/entities/quiz-submission.ts';
-import { QuizRepository } from '../../domain/repositories/quiz-repository.ts';
+import { type Either, left, right } from '@/core/either.ts';
+import { type Failure, ServerFailure, SubmissionRefusedFailure } from '@/core/error/failure.ts';
+import { errorText, guard } from '@/core/guard.ts';
+import type { QuizAttempt } from '@/domain/entities/quiz-attempt.ts';
+import type { QuizSubmission } from '@/domain/entities/quiz-submission.ts';
+import { QuizRepository } from '@/domain/repositories/quiz-repository.ts';
 import { BackendError } from '../datasources/backend-request.ts';
 import type { QuizRemoteDataSource } from '../datasources/quiz-remote-data-source.ts';
 

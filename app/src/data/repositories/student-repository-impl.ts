@@ -1,6 +1,6 @@
-import { guard } from '../../core/guard.ts';
-import type { Student } from '../../domain/entities/student.ts';
-import { StudentRepository } from '../../domain/repositories/student-repository.ts';
+import { guard } from '@/core/guard.ts';
+import type { Student } from '@/domain/entities/student.ts';
+import { StudentRepository } from '@/domain/repositories/student-repository.ts';
 import type { StudentRemoteDataSource } from '../datasources/student-remote-data-source.ts';
 import { StudentModel } from '../models/student-model.ts';
 

@@ -1,5 +1,5 @@
-import { guard } from '../../core/guard.ts';
-import { SubjectRepository } from '../../domain/repositories/subject-repository.ts';
+import { guard } from '@/core/guard.ts';
+import { SubjectRepository } from '@/domain/repositories/subject-repository.ts';
 import type { SubjectRemoteDataSource } from '../datasources/subject-remote-data-source.ts';
 
 export class SubjectRepositoryImpl extends SubjectRepository {

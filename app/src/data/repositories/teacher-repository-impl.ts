@@ -1,5 +1,5 @@
-import { guard } from '../../core/guard.ts';
-import { TeacherRepository } from '../../domain/repositories/teacher-repository.ts';
+import { guard } from '@/core/guard.ts';
+import { TeacherRepository } from '@/domain/repositories/teacher-repository.ts';
 import type { TeacherRemoteDataSource } from '../datasources/teacher-remote-data-source.ts';
 
 export class TeacherRepositoryImpl extends TeacherRepository {

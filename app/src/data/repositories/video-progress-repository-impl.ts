@@ -1,6 +1,6 @@
-import { guard } from '../../core/guard.ts';
-import type { VideoProgress } from '../../domain/entities/video-progress.ts';
-import { VideoProgressRepository } from '../../domain/repositories/video-progress-repository.ts';
+import { guard } from '@/core/guard.ts';
+import type { VideoProgress } from '@/domain/entities/video-progress.ts';
+import { VideoProgressRepository } from '@/domain/repositories/video-progress-repository.ts';
 import type { VideoProgressRemoteDataSource } from '../datasources/video-progress-remote-data-source.ts';
 
 export class VideoProgressRepositoryImpl extends VideoProgressRepository {

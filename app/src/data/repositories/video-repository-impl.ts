@@ -1,5 +1,5 @@
-import { guard } from '../../core/guard.ts';
-import { type CommentArgs, VideoRepository } from '../../domain/repositories/video-repository.ts';
+import { guard } from '@/core/guard.ts';
+import { type CommentArgs, VideoRepository } from '@/domain/repositories/video-repository.ts';
 import type { LiveVideoRemoteDataSource } from '../datasources/live-video-remote-data-source.ts';
 
 export class VideoRepositoryImpl extends VideoRepository {

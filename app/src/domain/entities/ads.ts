@@ -1,5 +1,5 @@
-import type { DateTime } from '../../core/date-time.ts';
-import { Equatable } from '../../core/equatable.ts';
+import type { DateTime } from '@/core/date-time.ts';
+import { Equatable } from '@/core/equatable.ts';
 import type { FieldsOf } from './fields.ts';
 
 /** An advertisement banner of one classroom's home tab. */

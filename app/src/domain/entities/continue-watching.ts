@@ -1,4 +1,4 @@
-import { Equatable } from '../../core/equatable.ts';
+import { Equatable } from '@/core/equatable.ts';
 import type { FieldsOf } from './fields.ts';
 
 /** A lesson the pupil began and has not watched to its end, as the home tab lists it. */

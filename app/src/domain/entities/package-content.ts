@@ -1,4 +1,4 @@
-import { Equatable } from '../../core/equatable.ts';
+import { Equatable } from '@/core/equatable.ts';
 import type { ContentType } from './content-type.ts';
 import type { Pdf } from './contents/pdf.ts';
 import type { Quiz } from './contents/quiz.ts';

@@ -1,5 +1,5 @@
-import type { DateTime } from '../../core/date-time.ts';
-import { Equatable } from '../../core/equatable.ts';
+import type { DateTime } from '@/core/date-time.ts';
+import { Equatable } from '@/core/equatable.ts';
 import type { FieldsOf } from './fields.ts';
 
 /** A teacher's course package: types 0 and 1 are single packages, 2 and 3 bundles. */

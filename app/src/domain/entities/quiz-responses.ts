@@ -1,4 +1,4 @@
-import { Equatable } from '../../core/equatable.ts';
+import { Equatable } from '@/core/equatable.ts';
 import type { FieldsOf } from './fields.ts';
 
 /** The answer given to one question in an attempt; a null answer id means unanswered. */

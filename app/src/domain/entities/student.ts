@@ -1,5 +1,5 @@
-import type { DateTime } from '../../core/date-time.ts';
-import { Equatable } from '../../core/equatable.ts';
+import type { DateTime } from '@/core/date-time.ts';
+import { Equatable } from '@/core/equatable.ts';
 
 /** Student fields; every one may be left out, because screens build partial records to change a few columns. */
 export interface StudentFields {

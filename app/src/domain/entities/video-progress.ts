@@ -1,4 +1,4 @@
-import { Equatable } from '../../core/equatable.ts';
+import { Equatable } from '@/core/equatable.ts';
 import type { FieldsOf } from './fields.ts';
 
 /** Where a pupil stopped in one lesson, and when that was saved. */

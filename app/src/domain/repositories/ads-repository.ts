@@ -1,4 +1,4 @@
-import type { Kept } from '../../core/kept.ts';
+import type { Kept } from '@/core/kept.ts';
 import type { Ads } from '../entities/ads.ts';
 import type { EitherResult } from './either-result.ts';
 

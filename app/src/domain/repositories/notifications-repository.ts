@@ -1,4 +1,4 @@
-import type { Kept } from '../../core/kept.ts';
+import type { Kept } from '@/core/kept.ts';
 import type { Notification } from '../entities/notification.ts';
 import type { EitherResult } from './either-result.ts';
 

@@ -1,4 +1,4 @@
-import type { Kept } from '../../core/kept.ts';
+import type { Kept } from '@/core/kept.ts';
 import type { Package } from '../entities/package.ts';
 import type { PackageContent } from '../entities/package-content.ts';
 import type { PackageDetail } from '../entities/package-detail.ts';

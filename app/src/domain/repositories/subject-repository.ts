@@ -1,4 +1,4 @@
-import type { Kept } from '../../core/kept.ts';
+import type { Kept } from '@/core/kept.ts';
 import type { Subject } from '../entities/subject.ts';
 import type { EitherResult } from './either-result.ts';
 

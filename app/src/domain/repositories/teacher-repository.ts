@@ -1,4 +1,4 @@
-import type { Kept } from '../../core/kept.ts';
+import type { Kept } from '@/core/kept.ts';
 import type { Teacher } from '../entities/teacher.ts';
 import type { EitherResult } from './either-result.ts';
 

@@ -1,4 +1,4 @@
-import type { Kept } from '../../core/kept.ts';
+import type { Kept } from '@/core/kept.ts';
 import type { Ads } from '../entities/ads.ts';
 import type { AdsRepository } from '../repositories/ads-repository.ts';
 import type { EitherResult } from '../repositories/either-result.ts';

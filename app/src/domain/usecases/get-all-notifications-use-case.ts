@@ -1,4 +1,4 @@
-import type { Kept } from '../../core/kept.ts';
+import type { Kept } from '@/core/kept.ts';
 import type { Notification } from '../entities/notification.ts';
 import type { EitherResult } from '../repositories/either-result.ts';
 import type { NotificationsRepository } from '../repositories/notifications-repository.ts';

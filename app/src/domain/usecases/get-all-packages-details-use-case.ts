@@ -1,4 +1,4 @@
-import type { Kept } from '../../core/kept.ts';
+import type { Kept } from '@/core/kept.ts';
 import type { PackageDetail } from '../entities/package-detail.ts';
 import type { EitherResult } from '../repositories/either-result.ts';
 import type { PackageRepository } from '../repositories/package-repository.ts';

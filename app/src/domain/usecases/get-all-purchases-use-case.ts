@@ -1,4 +1,4 @@
-import type { Kept } from '../../core/kept.ts';
+import type { Kept } from '@/core/kept.ts';
 import type { Purchase } from '../entities/purchase.ts';
 import type { EitherResult } from '../repositories/either-result.ts';
 import type { PurchasesRepository } from '../repositories/purchases-repository.ts';

@@ -1,4 +1,4 @@
-import type { Kept } from '../../core/kept.ts';
+import type { Kept } from '@/core/kept.ts';
 import type { Package } from '../entities/package.ts';
 import type { EitherResult } from '../repositories/either-result.ts';
 import type { PackageRepository } from '../repositories/package-repository.ts';

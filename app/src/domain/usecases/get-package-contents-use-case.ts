@@ -1,5 +1,5 @@
-import { right } from '../../core/either.ts';
-import type { Kept } from '../../core/kept.ts';
+import { right } from '@/core/either.ts';
+import type { Kept } from '@/core/kept.ts';
 import type { PackageContent } from '../entities/package-content.ts';
 import type { EitherResult } from '../repositories/either-result.ts';
 import type { PackageRepository } from '../repositories/package-repository.ts';

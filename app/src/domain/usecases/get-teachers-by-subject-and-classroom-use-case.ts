@@ -1,4 +1,4 @@
-import type { Kept } from '../../core/kept.ts';
+import type { Kept } from '@/core/kept.ts';
 import type { Teacher } from '../entities/teacher.ts';
 import type { EitherResult } from '../repositories/either-result.ts';
 import type { TeacherRepository } from '../repositories/teacher-repository.ts';

@@ -1,4 +1,4 @@
-import { cubitPage, screenRoute } from '../../core/router/screen-route.tsx';
+import { cubitPage, screenRoute } from '@/core/router/screen-route.tsx';
 
 // Pushed from the home screen, it pops with whether the classroom changed.
 export const classroomRoute = screenRoute({

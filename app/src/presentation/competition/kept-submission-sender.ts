@@ -1,6 +1,6 @@
 import { AuthenticationRepository } from '@lumora/authentication-repository';
-import { GetCompetitionUseCase } from '../../domain/usecases/get-competition-use-case.ts';
-import { locator } from '../../locator.ts';
+import { GetCompetitionUseCase } from '@/domain/usecases/get-competition-use-case.ts';
+import { locator } from '@/locator.ts';
 import { keptSubmissions, sendKept } from './cubit/attempt-submission.ts';
 
 let sending: Promise<void> | undefined;

@@ -1,4 +1,4 @@
-import type { Closable } from '../../core/router/route.ts';
+import type { Closable } from '@/core/router/route.ts';
 import type { CompetitionHomeCubit } from '../competition-home/cubit/competition-home-cubit.ts';
 import type { LiveVideoCubit } from '../live-video/cubit/live-video-cubit.ts';
 import type { PurchasesCubit } from '../purchases/cubit/purchases-cubit.ts';

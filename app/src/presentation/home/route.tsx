@@ -1,4 +1,4 @@
-import { screenRoute } from '../../core/router/screen-route.tsx';
+import { screenRoute } from '@/core/router/screen-route.tsx';
 
 // The home route's four controllers, each created at its first lookup and closed with the route.
 export const homeRoute = screenRoute({

@@ -1,4 +1,4 @@
-import { cubitPage, screenRoute } from '../../core/router/screen-route.tsx';
+import { cubitPage, screenRoute } from '@/core/router/screen-route.tsx';
 
 export const notificationsRoute = screenRoute({
   template: '/notifications',

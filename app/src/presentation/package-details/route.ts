@@ -1,5 +1,5 @@
-import { idArgument } from '../../core/router/route-args.ts';
-import { cubitPage, screenRoute } from '../../core/router/screen-route.tsx';
+import { idArgument } from '@/core/router/route-args.ts';
+import { cubitPage, screenRoute } from '@/core/router/screen-route.tsx';
 
 export const packageDetailsRoute = screenRoute({
   template: '/packageDetail/:id',

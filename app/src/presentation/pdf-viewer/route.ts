@@ -1,6 +1,6 @@
-import { instanceArgument } from '../../core/router/route-args.ts';
-import { cubitPage, screenRoute } from '../../core/router/screen-route.tsx';
-import { Pdf } from '../../domain/entities/contents/pdf.ts';
+import { instanceArgument } from '@/core/router/route-args.ts';
+import { cubitPage, screenRoute } from '@/core/router/screen-route.tsx';
+import { Pdf } from '@/domain/entities/contents/pdf.ts';
 
 export const pdfRoute = screenRoute({
   template: '/pdf/:args',

@@ -1,6 +1,6 @@
-import { instanceArgument } from '../../core/router/route-args.ts';
-import { cubitPage, screenRoute } from '../../core/router/screen-route.tsx';
-import { Quiz } from '../../domain/entities/contents/quiz.ts';
+import { instanceArgument } from '@/core/router/route-args.ts';
+import { cubitPage, screenRoute } from '@/core/router/screen-route.tsx';
+import { Quiz } from '@/domain/entities/contents/quiz.ts';
 
 export const quizRoute = screenRoute({
   template: '/videoPlayer/:quiz',

@@ -1,6 +1,6 @@
-import { instanceArgument } from '../../core/router/route-args.ts';
-import { cubitPage, screenRoute } from '../../core/router/screen-route.tsx';
-import { Subject } from '../../domain/entities/subject.ts';
+import { instanceArgument } from '@/core/router/route-args.ts';
+import { cubitPage, screenRoute } from '@/core/router/screen-route.tsx';
+import { Subject } from '@/domain/entities/subject.ts';
 
 export const subjectRoute = screenRoute({
   template: '/subject/:subject',

@@ -1,5 +1,5 @@
-import { instanceArgument } from '../../core/router/route-args.ts';
-import { cubitPage, screenRoute } from '../../core/router/screen-route.tsx';
+import { instanceArgument } from '@/core/router/route-args.ts';
+import { cubitPage, screenRoute } from '@/core/router/screen-route.tsx';
 import { TeacherArgs } from './teacher-args.ts';
 
 export const teacherRoute = screenRoute({

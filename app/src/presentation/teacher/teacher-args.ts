@@ -1,6 +1,6 @@
-import { Equatable } from '../../core/equatable.ts';
-import type { FieldsOf } from '../../domain/entities/fields.ts';
-import type { Teacher } from '../../domain/entities/teacher.ts';
+import { Equatable } from '@/core/equatable.ts';
+import type { FieldsOf } from '@/domain/entities/fields.ts';
+import type { Teacher } from '@/domain/entities/teacher.ts';
 
 /** The argument of the teacher route: the teacher chosen under a subject. */
 export class TeacherArgs extends Equatable {

@@ -1,4 +1,4 @@
-import { screenRoute, viewPage } from '../../core/router/screen-route.tsx';
+import { screenRoute, viewPage } from '@/core/router/screen-route.tsx';
 
 export const updateAppRoute = screenRoute({
   template: '/update_available',

@@ -1,5 +1,5 @@
-import { instanceArgument } from '../../core/router/route-args.ts';
-import { cubitPage, screenRoute } from '../../core/router/screen-route.tsx';
+import { instanceArgument } from '@/core/router/route-args.ts';
+import { cubitPage, screenRoute } from '@/core/router/screen-route.tsx';
 import { VideoPlayerArgs } from './video-player-args.ts';
 
 export const videoPlayerRoute = screenRoute({

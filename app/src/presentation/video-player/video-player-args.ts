@@ -1,5 +1,5 @@
-import { Equatable } from '../../core/equatable.ts';
-import type { FieldsOf } from '../../domain/entities/fields.ts';
+import { Equatable } from '@/core/equatable.ts';
+import type { FieldsOf } from '@/domain/entities/fields.ts';
 
 /** The argument of the video lesson route: a package video or a live stream. */
 export class VideoPlayerArgs extends Equatable {

@@ -1,8 +1,8 @@
 import { createServer } from 'node:net';
 import { AuthenticationRepository } from '@lumora/authentication-repository';
 import WebSocket from 'ws';
+import { type BackendClientOptions, createBackendClient } from '@/core/backend-client.ts';
 import { testBackend } from '../../../../local-backend/src/testing/test-backend.ts';
-import { type BackendClientOptions, createBackendClient } from '../../core/backend-client.ts';
 
 // ws's constructor overloads do not line up with supabase-js's declared shape; it works at run time.
 const transport = WebSocket as unknown as NonNullable<BackendClientOptions['realtime']>['transport'];

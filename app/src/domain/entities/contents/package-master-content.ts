@@ -1,6 +1,6 @@
-import type { DateTime } from '../../../core/date-time.ts';
-import { Equatable } from '../../../core/equatable.ts';
-import { type Row, readDateLenient, readInt, readText, readTextOrNull } from '../../../core/readers.ts';
+import type { DateTime } from '@/core/date-time.ts';
+import { Equatable } from '@/core/equatable.ts';
+import { type Row, readDateLenient, readInt, readText, readTextOrNull } from '@/core/readers.ts';
 import type { FieldsOf } from '../fields.ts';
 
 /** The fields shared by the three content items. */

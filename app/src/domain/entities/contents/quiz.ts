@@ -1,4 +1,4 @@
-import type { Row } from '../../../core/readers.ts';
+import type { Row } from '@/core/readers.ts';
 import { PackageMasterContent, readMasterContent } from './package-master-content.ts';
 
 /** A quiz item; its questions are read by quiz id. */

@@ -1,4 +1,4 @@
-import { type Row, readText } from '../../../core/readers.ts';
+import { type Row, readText } from '@/core/readers.ts';
 import type { FieldsOf } from '../fields.ts';
 import { PackageMasterContent, readMasterContent } from './package-master-content.ts';
 

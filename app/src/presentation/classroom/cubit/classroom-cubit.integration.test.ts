@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppService } from '../../../core/app-service.ts';
-import type { BackendClient } from '../../../core/backend-client.ts';
-import { StudentRemoteDataSource } from '../../../data/datasources/student-remote-data-source.ts';
-import { StudentRepositoryImpl } from '../../../data/repositories/student-repository-impl.ts';
-import { StudentRepository } from '../../../domain/repositories/student-repository.ts';
-import { locator, setupLocator } from '../../../locator.ts';
-import { setPlatform } from '../../../platform/index.ts';
-import { RecordingPush } from '../../../platform/testing/recording-push.ts';
-import { deadBackendUrl } from '../../../startup/testing/test-auth.ts';
-import { appClient, pupil, serviceClient } from '../../../testing/backend.ts';
-import { fillLocator, memoryStore, stateWhere } from '../../../testing/cubit-harness.ts';
+import { AppService } from '@/core/app-service.ts';
+import type { BackendClient } from '@/core/backend-client.ts';
+import { StudentRemoteDataSource } from '@/data/datasources/student-remote-data-source.ts';
+import { StudentRepositoryImpl } from '@/data/repositories/student-repository-impl.ts';
+import { StudentRepository } from '@/domain/repositories/student-repository.ts';
+import { locator, setupLocator } from '@/locator.ts';
+import { setPlatform } from '@/platform/index.ts';
+import { RecordingPush } from '@/platform/testing/recording-push.ts';
+import { deadBackendUrl } from '@/startup/testing/test-auth.ts';
+import { appClient, pupil, serviceClient } from '@/testing/backend.ts';
+import { fillLocator, memoryStore, stateWhere } from '@/testing/cubit-harness.ts';
 import { ClassroomCubit } from './classroom-cubit.ts';
 import { ClassroomErrorState, ClassroomLoadedState, ClassroomLoadingState } from './classroom-state.ts';
 

@@ -1,14 +1,14 @@
 import { AuthenticationRepository } from '@lumora/authentication-repository';
-import { AppService } from '../../../core/app-service.ts';
-import { Cubit } from '../../../core/cubit.ts';
-import { ListLoad, listState } from '../../../core/list-load.ts';
-import { Student } from '../../../domain/entities/student.ts';
-import { ClassroomRepository } from '../../../domain/repositories/classroom-repository.ts';
-import { StudentRepository } from '../../../domain/repositories/student-repository.ts';
-import { GetAllClassroomsUseCase } from '../../../domain/usecases/get-all-classrooms-use-case.ts';
-import { UpdateStudentUseCase } from '../../../domain/usecases/update-student-use-case.ts';
-import { locator } from '../../../locator.ts';
-import { getPlatform } from '../../../platform/index.ts';
+import { AppService } from '@/core/app-service.ts';
+import { Cubit } from '@/core/cubit.ts';
+import { ListLoad, listState } from '@/core/list-load.ts';
+import { Student } from '@/domain/entities/student.ts';
+import { ClassroomRepository } from '@/domain/repositories/classroom-repository.ts';
+import { StudentRepository } from '@/domain/repositories/student-repository.ts';
+import { GetAllClassroomsUseCase } from '@/domain/usecases/get-all-classrooms-use-case.ts';
+import { UpdateStudentUseCase } from '@/domain/usecases/update-student-use-case.ts';
+import { locator } from '@/locator.ts';
+import { getPlatform } from '@/platform/index.ts';
 import { ClassroomInitialState, type ClassroomState, classroomStates } from './classroom-state.ts';
 
 export class ClassroomCubit extends Cubit<ClassroomState> {

@@ -1,5 +1,5 @@
-import type { ListStates } from '../../../core/list-load.ts';
-import type { Classroom } from '../../../domain/entities/classroom.ts';
+import type { ListStates } from '@/core/list-load.ts';
+import type { Classroom } from '@/domain/entities/classroom.ts';
 
 // No value equality: every emitted state is a new object.
 export abstract class ClassroomState {}

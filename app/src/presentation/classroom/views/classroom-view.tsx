@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
-import { useViewContext } from '../../../core/router/index.ts';
-import { replaceRoute } from '../../../core/router/push-route.ts';
-import { useCubit } from '../../../core/use-cubit.ts';
-import type { Classroom } from '../../../domain/entities/classroom.ts';
-import { EmptyWidget } from '../../../widgets/empty-widget.tsx';
-import { PageAppBar } from '../../../widgets/index.ts';
-import { KErrorWidget } from '../../../widgets/k-error-widget.tsx';
-import { KFilledButton } from '../../../widgets/k-filled-button.tsx';
+import { useViewContext } from '@/core/router/index.ts';
+import { replaceRoute } from '@/core/router/push-route.ts';
+import { useCubit } from '@/core/use-cubit.ts';
+import type { Classroom } from '@/domain/entities/classroom.ts';
+import { EmptyWidget } from '@/widgets/empty-widget.tsx';
+import { PageAppBar } from '@/widgets/index.ts';
+import { KErrorWidget } from '@/widgets/k-error-widget.tsx';
+import { KFilledButton } from '@/widgets/k-filled-button.tsx';
 import type { ClassroomCubit } from '../cubit/classroom-cubit.ts';
 import { ClassroomEmptyState, ClassroomErrorState, ClassroomLoadedState } from '../cubit/classroom-state.ts';
 

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppService } from '../../../core/app-service.ts';
-import { pause } from '../../../core/pause.ts';
-import { createNavigator } from '../../../core/router/index.ts';
-import type { QuizCompetition } from '../../../domain/entities/quiz-competition.ts';
-import { GetCompetitionUseCase } from '../../../domain/usecases/get-competition-use-case.ts';
-import { locator } from '../../../locator.ts';
-import { deadBackendUrl } from '../../../startup/testing/test-auth.ts';
-import { appClient, pupil, serviceDelete, serviceInsert } from '../../../testing/backend.ts';
-import { signedInLocator } from '../../../testing/cubit-harness.ts';
-import { until } from '../../../testing/until.ts';
+import { AppService } from '@/core/app-service.ts';
+import { pause } from '@/core/pause.ts';
+import { createNavigator } from '@/core/router/index.ts';
+import type { QuizCompetition } from '@/domain/entities/quiz-competition.ts';
+import { GetCompetitionUseCase } from '@/domain/usecases/get-competition-use-case.ts';
+import { locator } from '@/locator.ts';
+import { deadBackendUrl } from '@/startup/testing/test-auth.ts';
+import { appClient, pupil, serviceDelete, serviceInsert } from '@/testing/backend.ts';
+import { signedInLocator } from '@/testing/cubit-harness.ts';
+import { until } from '@/testing/until.ts';
 import { CompetitionHomeCubit, PasswordCheckFailed } from './competition-home-cubit.ts';
 import { CompetitionHomeStatus } from './competition-home-status.ts';
 

@@ -1,14 +1,14 @@
-import { Cubit } from '../../../core/cubit.ts';
-import { ListLoad } from '../../../core/list-load.ts';
-import { pushRoute } from '../../../core/router/push-route.ts';
-import type { ViewContext } from '../../../core/view-context.ts';
-import { showErrorDialog } from '../../../dialogs/index.ts';
-import type { QuizCompetition } from '../../../domain/entities/quiz-competition.ts';
-import { CompetitionRepository } from '../../../domain/repositories/competition-repository.ts';
-import { CheckCompetitionPasswordUseCase } from '../../../domain/usecases/check-competition-password-use-case.ts';
-import { GetAllCompetitionUseCase } from '../../../domain/usecases/get-all-competition-use-case.ts';
-import { locator } from '../../../locator.ts';
-import { tabRead } from '../../live-video/cubit/live-video-cubit.ts';
+import { Cubit } from '@/core/cubit.ts';
+import { ListLoad } from '@/core/list-load.ts';
+import { pushRoute } from '@/core/router/push-route.ts';
+import type { ViewContext } from '@/core/view-context.ts';
+import { showErrorDialog } from '@/dialogs/index.ts';
+import type { QuizCompetition } from '@/domain/entities/quiz-competition.ts';
+import { CompetitionRepository } from '@/domain/repositories/competition-repository.ts';
+import { CheckCompetitionPasswordUseCase } from '@/domain/usecases/check-competition-password-use-case.ts';
+import { GetAllCompetitionUseCase } from '@/domain/usecases/get-all-competition-use-case.ts';
+import { locator } from '@/locator.ts';
+import { tabRead } from '@/presentation/live-video/cubit/live-video-cubit.ts';
 import { showCompetitionPasswordDialog } from '../widgets/competition-password-dialog.tsx';
 import { CompetitionHomeState } from './competition-home-state.ts';
 

@@ -1,5 +1,5 @@
-import { Equatable } from '../../../core/equatable.ts';
-import type { QuizCompetition } from '../../../domain/entities/quiz-competition.ts';
+import { Equatable } from '@/core/equatable.ts';
+import type { QuizCompetition } from '@/domain/entities/quiz-competition.ts';
 import { CompetitionHomeStatus } from './competition-home-status.ts';
 
 type Fields = Pick<CompetitionHomeState, 'password' | 'status' | 'competitions'>;

@@ -1,1 +1,1 @@
-export { ListStatus as CompetitionHomeStatus } from '../../../core/list-status.ts';
+export { ListStatus as CompetitionHomeStatus } from '@/core/list-status.ts';

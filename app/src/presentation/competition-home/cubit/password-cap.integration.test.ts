@@ -1,11 +1,14 @@
 // The password failure cap under parallel guesses: each guess in its own database session at once.
 import pg from 'pg';
 import { afterAll, expect, it } from 'vitest';
-import { CompetitionRemoteDataSource } from '../../../data/datasources/competition-remote-data-source.ts';
-import { CompetitionRepositoryImpl } from '../../../data/repositories/competition-repository-impl.ts';
-import { CheckCompetitionPasswordUseCase } from '../../../domain/usecases/check-competition-password-use-case.ts';
-import { ownerSql, pupil, serviceDelete, testBackend } from '../../../testing/backend.ts';
-import { competitionPassword, openCompetition } from '../../competition/testing/competition-fixture.ts';
+import { CompetitionRemoteDataSource } from '@/data/datasources/competition-remote-data-source.ts';
+import { CompetitionRepositoryImpl } from '@/data/repositories/competition-repository-impl.ts';
+import { CheckCompetitionPasswordUseCase } from '@/domain/usecases/check-competition-password-use-case.ts';
+import {
+  competitionPassword,
+  openCompetition,
+} from '@/presentation/competition/testing/competition-fixture.ts';
+import { ownerSql, pupil, serviceDelete, testBackend } from '@/testing/backend.ts';
 
 const quizzes: unknown[] = [];
 afterAll(async () => {

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useViewContext } from '../../../core/router/index.ts';
-import { useCubit } from '../../../core/use-cubit.ts';
-import { ListTabBody } from '../../../widgets/index.ts';
-import { useHomeControllers } from '../../home/home-controllers-context.tsx';
+import { useViewContext } from '@/core/router/index.ts';
+import { useCubit } from '@/core/use-cubit.ts';
+import { useHomeControllers } from '@/presentation/home/home-controllers-context.tsx';
+import { ListTabBody } from '@/widgets/index.ts';
 import { CompetitionHomeCubit } from '../cubit/competition-home-cubit.ts';
 import { CompetitionWidget } from '../widgets/competition-widget.tsx';
 

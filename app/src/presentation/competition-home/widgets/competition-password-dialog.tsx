@@ -3,13 +3,13 @@ import Stack from '@mui/material/Stack';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import type { Cubit } from '../../../core/cubit.ts';
-import { useViewContext } from '../../../core/router/index.ts';
-import { useCubitSelect } from '../../../core/use-cubit.ts';
-import type { ViewContext } from '../../../core/view-context.ts';
-import type { QuizCompetition } from '../../../domain/entities/quiz-competition.ts';
-import { lightScheme } from '../../../theme/index.ts';
-import { KFilledButton, KTextField, TextEditingController } from '../../../widgets/index.ts';
+import type { Cubit } from '@/core/cubit.ts';
+import { useViewContext } from '@/core/router/index.ts';
+import { useCubitSelect } from '@/core/use-cubit.ts';
+import type { ViewContext } from '@/core/view-context.ts';
+import type { QuizCompetition } from '@/domain/entities/quiz-competition.ts';
+import { lightScheme } from '@/theme/index.ts';
+import { KFilledButton, KTextField, TextEditingController } from '@/widgets/index.ts';
 
 /** A competition password has at most this many characters. */
 export const passwordMaxLength = 12;

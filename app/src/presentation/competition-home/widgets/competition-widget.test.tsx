@@ -1,8 +1,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DateTime } from '../../../core/date-time.ts';
-import { QuizCompetition } from '../../../domain/entities/quiz-competition.ts';
-import { AppThemeProvider } from '../../../theme/index.ts';
+import { DateTime } from '@/core/date-time.ts';
+import { QuizCompetition } from '@/domain/entities/quiz-competition.ts';
+import { AppThemeProvider } from '@/theme/index.ts';
 import { CompetitionWidget, durationMinutes } from './competition-widget.tsx';
 
 afterEach(cleanup);

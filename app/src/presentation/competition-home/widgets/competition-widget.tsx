@@ -4,9 +4,9 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import type { QuizCompetition } from '../../../domain/entities/quiz-competition.ts';
-import { ToShortDateString, ToShortTimeString } from '../../../utils/extension.ts';
-import { CornerRibbon } from '../../../widgets/index.ts';
+import type { QuizCompetition } from '@/domain/entities/quiz-competition.ts';
+import { ToShortDateString, ToShortTimeString } from '@/utils/extension.ts';
+import { CornerRibbon } from '@/widgets/index.ts';
 import { FinishedIcon, NotStartedIcon, OpenedIcon } from './competition-state-icons.tsx';
 
 /** Ribbon text, ribbon colour and state picture by the competition's status. */

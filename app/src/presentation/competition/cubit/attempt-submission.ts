@@ -1,15 +1,15 @@
-import { type KeptSubmission, KeptSubmissions } from '../../../data/local/kept-submissions.ts';
-import type { QuizAttempt } from '../../../domain/entities/quiz-attempt.ts';
-import type { QuizQuestion } from '../../../domain/entities/quiz-question.ts';
-import { SubmitQuizAttemptUseCase } from '../../../domain/usecases/submit-quiz-attempt-use-case.ts';
-import { locator } from '../../../locator.ts';
+import { type KeptSubmission, KeptSubmissions } from '@/data/local/kept-submissions.ts';
+import type { QuizAttempt } from '@/domain/entities/quiz-attempt.ts';
+import type { QuizQuestion } from '@/domain/entities/quiz-question.ts';
+import { SubmitQuizAttemptUseCase } from '@/domain/usecases/submit-quiz-attempt-use-case.ts';
+import { locator } from '@/locator.ts';
 import {
   type RetryHooks,
   type RetryOutcome,
   type RetryPolicy,
   sendWithRetry,
   submissionRetry,
-} from '../../../utils/submission-retry.ts';
+} from '@/utils/submission-retry.ts';
 
 export const keptSubmissions = new KeptSubmissions();
 

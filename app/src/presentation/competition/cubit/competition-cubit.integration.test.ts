@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { backendClient } from '@/core/backend-client.ts';
+import { realtimeOf } from '@/core/backend-realtime.ts';
+import { GetCompetitionUseCase } from '@/domain/usecases/get-competition-use-case.ts';
+import { locator } from '@/locator.ts';
+import { CompetitionHomeCubit } from '@/presentation/competition-home/cubit/competition-home-cubit.ts';
+import { serviceDelete, testBackend } from '@/testing/backend.ts';
+import { BackendProxy } from '@/testing/backend-proxy.ts';
+import { memoryTextStore } from '@/testing/memory-text-store.ts';
+import { until } from '@/testing/until.ts';
 import { closeCompetition } from '../../../../../local-backend/src/admin/index.ts';
-import { backendClient } from '../../../core/backend-client.ts';
-import { realtimeOf } from '../../../core/backend-realtime.ts';
-import { GetCompetitionUseCase } from '../../../domain/usecases/get-competition-use-case.ts';
-import { locator } from '../../../locator.ts';
-import { serviceDelete, testBackend } from '../../../testing/backend.ts';
-import { BackendProxy } from '../../../testing/backend-proxy.ts';
-import { memoryTextStore } from '../../../testing/memory-text-store.ts';
-import { until } from '../../../testing/until.ts';
-import { CompetitionHomeCubit } from '../../competition-home/cubit/competition-home-cubit.ts';
 import {
   competitionPassword,
   competitionScreen,

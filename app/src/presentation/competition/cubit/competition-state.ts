@@ -1,6 +1,6 @@
-import { Equatable } from '../../../core/equatable.ts';
-import type { QuizCompetition } from '../../../domain/entities/quiz-competition.ts';
-import type { QuizQuestion } from '../../../domain/entities/quiz-question.ts';
+import { Equatable } from '@/core/equatable.ts';
+import type { QuizCompetition } from '@/domain/entities/quiz-competition.ts';
+import type { QuizQuestion } from '@/domain/entities/quiz-question.ts';
 import { CompetitionStatus } from './competition-status.ts';
 
 type Fields = Pick<

@@ -1,13 +1,13 @@
 // Competitions, pupils and a navigator for the competition screens' integration tests.
 import WebSocket from 'ws';
+import { type BackendClientOptions, initBackendClient } from '@/core/backend-client.ts';
+import { createNavigator, type Navigator } from '@/core/router/index.ts';
+import type { Route } from '@/core/router/route.ts';
+import type { ViewContext } from '@/core/view-context.ts';
+import { ownerSql, serviceClient, serviceInsert, signIn, testBackend } from '@/testing/backend.ts';
+import { signedInLocator } from '@/testing/cubit-harness.ts';
+import type { RetryPolicy } from '@/utils/submission-retry.ts';
 import { signUpPupil } from '../../../../../local-backend/src/testing/test-backend.ts';
-import { type BackendClientOptions, initBackendClient } from '../../../core/backend-client.ts';
-import { createNavigator, type Navigator } from '../../../core/router/index.ts';
-import type { Route } from '../../../core/router/route.ts';
-import type { ViewContext } from '../../../core/view-context.ts';
-import { ownerSql, serviceClient, serviceInsert, signIn, testBackend } from '../../../testing/backend.ts';
-import { signedInLocator } from '../../../testing/cubit-harness.ts';
-import type { RetryPolicy } from '../../../utils/submission-retry.ts';
 import { CompetitionCubit } from '../cubit/competition-cubit.ts';
 
 const transport = WebSocket as unknown as NonNullable<BackendClientOptions['realtime']>['transport'];

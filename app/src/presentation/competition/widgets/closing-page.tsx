@@ -1,10 +1,10 @@
 import TimelapseIcon from '@mui/icons-material/Timelapse';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useViewContext } from '../../../core/router/index.ts';
-import { useCubitSelect } from '../../../core/use-cubit.ts';
-import { brandColor } from '../../../theme/index.ts';
-import { KFilledButton } from '../../../widgets/index.ts';
+import { useViewContext } from '@/core/router/index.ts';
+import { useCubitSelect } from '@/core/use-cubit.ts';
+import { brandColor } from '@/theme/index.ts';
+import { KFilledButton } from '@/widgets/index.ts';
 import type { CompetitionCubit } from '../cubit/competition-cubit.ts';
 import type { CompetitionState } from '../cubit/competition-state.ts';
 

@@ -1,5 +1,5 @@
-import { useCubitSelect } from '../../../core/use-cubit.ts';
-import { QuestionPagerView } from '../../../widgets/index.ts';
+import { useCubitSelect } from '@/core/use-cubit.ts';
+import { QuestionPagerView } from '@/widgets/index.ts';
 import type { CompetitionCubit } from '../cubit/competition-cubit.ts';
 import type { CompetitionState } from '../cubit/competition-state.ts';
 import { ClosingPage } from './closing-page.tsx';

@@ -1,4 +1,4 @@
-import type { ViewContext } from '../../../core/view-context.ts';
+import type { ViewContext } from '@/core/view-context.ts';
 
 /**
  * Leaves the page of `context`, first closing whatever lies over it (a dialog of this page), so that

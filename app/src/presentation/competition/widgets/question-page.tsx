@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useCubitSelect } from '../../../core/use-cubit.ts';
-import { BuildImageCard } from '../../quiz/widgets/build-image-card.tsx';
+import { useCubitSelect } from '@/core/use-cubit.ts';
+import { BuildImageCard } from '@/presentation/quiz/widgets/build-image-card.tsx';
 import type { CompetitionCubit } from '../cubit/competition-cubit.ts';
 import type { CompetitionState } from '../cubit/competition-state.ts';
 

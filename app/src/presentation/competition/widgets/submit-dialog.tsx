@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import type { Cubit } from '../../../core/cubit.ts';
-import type { StackEntry } from '../../../core/router/navigator.ts';
-import { useCubit } from '../../../core/use-cubit.ts';
-import type { ViewContext } from '../../../core/view-context.ts';
+import type { Cubit } from '@/core/cubit.ts';
+import type { StackEntry } from '@/core/router/navigator.ts';
+import { useCubit } from '@/core/use-cubit.ts';
+import type { ViewContext } from '@/core/view-context.ts';
 
 function SubmitDialog({ retrying }: { retrying: Cubit<boolean> }) {
   const isRetrying = useCubit(retrying);

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { KFilledButton } from '../../../widgets/index.ts';
+import { KFilledButton } from '@/widgets/index.ts';
 
 /** The competition's rules, read before the questions. */
 export function TermsPage({ terms, onStart }: { terms: string | null; onStart: () => void }) {

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { VideoProgress } from '../../../domain/entities/video-progress.ts';
-import { SaveVideoProgressUseCase } from '../../../domain/usecases/save-video-progress-use-case.ts';
-import { locator, setupLocator } from '../../../locator.ts';
-import { deadBackendUrl } from '../../../startup/testing/test-auth.ts';
-import { appClient, pupil } from '../../../testing/backend.ts';
-import { memoryStore } from '../../video-player/cubit/testing/open-lesson.ts';
+import { VideoProgress } from '@/domain/entities/video-progress.ts';
+import { SaveVideoProgressUseCase } from '@/domain/usecases/save-video-progress-use-case.ts';
+import { locator, setupLocator } from '@/locator.ts';
+import { memoryStore } from '@/presentation/video-player/cubit/testing/open-lesson.ts';
+import { deadBackendUrl } from '@/startup/testing/test-auth.ts';
+import { appClient, pupil } from '@/testing/backend.ts';
 import { ContinueWatchingCubit } from './continue-watching-cubit.ts';
 
 afterEach(() => locator.reset());

@@ -1,9 +1,9 @@
-import { Cubit } from '../../../core/cubit.ts';
-import { Equatable } from '../../../core/equatable.ts';
-import { VideoProgressLocalDataSource } from '../../../data/datasources/video-progress-local-data-source.ts';
-import type { ContinueWatching } from '../../../domain/entities/continue-watching.ts';
-import { GetContinueWatchingUseCase } from '../../../domain/usecases/get-continue-watching-use-case.ts';
-import { locator } from '../../../locator.ts';
+import { Cubit } from '@/core/cubit.ts';
+import { Equatable } from '@/core/equatable.ts';
+import { VideoProgressLocalDataSource } from '@/data/datasources/video-progress-local-data-source.ts';
+import type { ContinueWatching } from '@/domain/entities/continue-watching.ts';
+import { GetContinueWatchingUseCase } from '@/domain/usecases/get-continue-watching-use-case.ts';
+import { locator } from '@/locator.ts';
 
 const shownLessons = 3;
 

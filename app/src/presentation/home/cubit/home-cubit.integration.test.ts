@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { BackendClient } from '../../../core/backend-client.ts';
-import { locator } from '../../../locator.ts';
-import { deadBackendUrl } from '../../../startup/testing/test-auth.ts';
-import { appClient, pupil, testBackend } from '../../../testing/backend.ts';
-import { BackendProxy } from '../../../testing/backend-proxy.ts';
-import { fillLocator, recordStates, stateWhere } from '../../../testing/cubit-harness.ts';
-import { Env } from '../../../utils/env-config.ts';
-import { UpdateManager, UpdateStatus } from '../../../utils/update-manager.ts';
+import type { BackendClient } from '@/core/backend-client.ts';
+import { locator } from '@/locator.ts';
+import { deadBackendUrl } from '@/startup/testing/test-auth.ts';
+import { appClient, pupil, testBackend } from '@/testing/backend.ts';
+import { BackendProxy } from '@/testing/backend-proxy.ts';
+import { fillLocator, recordStates, stateWhere } from '@/testing/cubit-harness.ts';
+import { Env } from '@/utils/env-config.ts';
+import { UpdateManager, UpdateStatus } from '@/utils/update-manager.ts';
 import { HomeCubit, type HomeTabLookup } from './home-cubit.ts';
 import { HomeStatus } from './home-status.ts';
 

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 // The home tab's reads started by start-up: the first home screen takes them, whatever they answered.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { locator } from '../../../locator.ts';
-import { appClient, pupil, testBackend } from '../../../testing/backend.ts';
-import { BackendProxy } from '../../../testing/backend-proxy.ts';
-import { fillLocator, stateWhere } from '../../../testing/cubit-harness.ts';
-import { Env } from '../../../utils/env-config.ts';
+import { locator } from '@/locator.ts';
+import { appClient, pupil, testBackend } from '@/testing/backend.ts';
+import { BackendProxy } from '@/testing/backend-proxy.ts';
+import { fillLocator, stateWhere } from '@/testing/cubit-harness.ts';
+import { Env } from '@/utils/env-config.ts';
 import { HomeCubit } from './home-cubit.ts';
 import { startHomeReads, takeHomeRead } from './home-first-reads.ts';
 import { HomeStatus } from './home-status.ts';

@@ -1,13 +1,13 @@
 import { AuthenticationRepository } from '@lumora/authentication-repository';
-import { AppService } from '../../../core/app-service.ts';
-import type { Ads } from '../../../domain/entities/ads.ts';
-import type { Classroom } from '../../../domain/entities/classroom.ts';
-import type { Subject } from '../../../domain/entities/subject.ts';
-import type { EitherResult } from '../../../domain/repositories/either-result.ts';
-import { GetAllAdsUseCase } from '../../../domain/usecases/get-all-ads-use-case.ts';
-import { GetAllSubjectsByClassroomUseCase } from '../../../domain/usecases/get-all-subjects-by-classroom-use-case.ts';
-import { GetClassroomUseCase } from '../../../domain/usecases/get-classroom-use-case.ts';
-import { locator } from '../../../locator.ts';
+import { AppService } from '@/core/app-service.ts';
+import type { Ads } from '@/domain/entities/ads.ts';
+import type { Classroom } from '@/domain/entities/classroom.ts';
+import type { Subject } from '@/domain/entities/subject.ts';
+import type { EitherResult } from '@/domain/repositories/either-result.ts';
+import { GetAllAdsUseCase } from '@/domain/usecases/get-all-ads-use-case.ts';
+import { GetAllSubjectsByClassroomUseCase } from '@/domain/usecases/get-all-subjects-by-classroom-use-case.ts';
+import { GetClassroomUseCase } from '@/domain/usecases/get-classroom-use-case.ts';
+import { locator } from '@/locator.ts';
 import { fetchFirstAdPicture } from '../widgets/ad-sources.ts';
 
 interface Reads {

@@ -1,6 +1,6 @@
-import { Equatable } from '../../../core/equatable.ts';
-import type { Ads } from '../../../domain/entities/ads.ts';
-import type { Subject } from '../../../domain/entities/subject.ts';
+import { Equatable } from '@/core/equatable.ts';
+import type { Ads } from '@/domain/entities/ads.ts';
+import type { Subject } from '@/domain/entities/subject.ts';
 import { HomeStatus } from './home-status.ts';
 
 type HomeFields = Pick<

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCubitSelect } from '../../../core/use-cubit.ts';
-import { KErrorWidget } from '../../../widgets/k-error-widget.tsx';
+import { useCubitSelect } from '@/core/use-cubit.ts';
+import { KErrorWidget } from '@/widgets/k-error-widget.tsx';
 import type { HomeCubit } from '../cubit/home-cubit.ts';
 import type { HomeState } from '../cubit/home-state.ts';
 import { HomeStatus } from '../cubit/home-status.ts';

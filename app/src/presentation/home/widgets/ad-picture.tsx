@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { KeyboardEvent, Ref, SyntheticEvent } from 'react';
-import type { Ads } from '../../../domain/entities/ads.ts';
-import { UrlLauncher } from '../../../utils/url-launcher.ts';
+import type { Ads } from '@/domain/entities/ads.ts';
+import { UrlLauncher } from '@/utils/url-launcher.ts';
 
 interface AdPictureProps {
   readonly ad: Ads;

@@ -1,4 +1,4 @@
-import type { Ads } from '../../../domain/entities/ads.ts';
+import type { Ads } from '@/domain/entities/ads.ts';
 
 /** Pictures asked for ahead, kept so the browser does not drop a request still under way. */
 const fetched = new Map<string, HTMLImageElement>();

@@ -3,8 +3,8 @@ import type { EmblaCarouselType } from 'embla-carousel';
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { type RefObject, useEffect, useRef } from 'react';
-import { useViewContext } from '../../../core/router/index.ts';
-import type { Ads } from '../../../domain/entities/ads.ts';
+import { useViewContext } from '@/core/router/index.ts';
+import type { Ads } from '@/domain/entities/ads.ts';
 import { AdPage } from './ad-picture.tsx';
 import { pageDistances, pageScale } from './carousel-scale.ts';
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { lazy, Suspense, useCallback, useState } from 'react';
-import { useCubit } from '../../../core/use-cubit.ts';
+import { useCubit } from '@/core/use-cubit.ts';
 import type { HomeCubit } from '../cubit/home-cubit.ts';
 import { AdPage } from './ad-picture.tsx';
 

@@ -4,11 +4,11 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
-import { useViewContext } from '../../../core/router/index.ts';
-import { pushRoute } from '../../../core/router/push-route.ts';
-import { useCubit } from '../../../core/use-cubit.ts';
-import type { ContinueWatching } from '../../../domain/entities/continue-watching.ts';
-import { VideoPlayerArgs } from '../../video-player/video-player-args.ts';
+import { useViewContext } from '@/core/router/index.ts';
+import { pushRoute } from '@/core/router/push-route.ts';
+import { useCubit } from '@/core/use-cubit.ts';
+import type { ContinueWatching } from '@/domain/entities/continue-watching.ts';
+import { VideoPlayerArgs } from '@/presentation/video-player/video-player-args.ts';
 import { useHomeControllers } from '../home-controllers-context.tsx';
 
 /** The row's fixed height: its place is kept before its lessons come, so nothing under it moves. */

@@ -9,9 +9,9 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useViewContext } from '../../../core/router/index.ts';
-import { pushRoute } from '../../../core/router/push-route.ts';
-import { useCubit } from '../../../core/use-cubit.ts';
+import { useViewContext } from '@/core/router/index.ts';
+import { pushRoute } from '@/core/router/push-route.ts';
+import { useCubit } from '@/core/use-cubit.ts';
 import type { HomeCubit } from '../cubit/home-cubit.ts';
 import { HomeStatus } from '../cubit/home-status.ts';
 

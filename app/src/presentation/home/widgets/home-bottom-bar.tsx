@@ -12,7 +12,7 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Paper from '@mui/material/Paper';
 import type { ReactNode } from 'react';
-import { useCubitSelect } from '../../../core/use-cubit.ts';
+import { useCubitSelect } from '@/core/use-cubit.ts';
 import type { HomeCubit } from '../cubit/home-cubit.ts';
 import type { HomeState } from '../cubit/home-state.ts';
 

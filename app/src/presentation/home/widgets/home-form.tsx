@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { useCubitSelect } from '../../../core/use-cubit.ts';
-import { KeptLine } from '../../../widgets/index.ts';
+import { useCubitSelect } from '@/core/use-cubit.ts';
+import { KeptLine } from '@/widgets/index.ts';
 import type { HomeState } from '../cubit/home-state.ts';
 import { HomeStatus } from '../cubit/home-status.ts';
 import { useHomeControllers } from '../home-controllers-context.tsx';

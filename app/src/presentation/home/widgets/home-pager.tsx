@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { type ComponentType, Suspense, useCallback, useSyncExternalStore } from 'react';
-import type { PageController } from '../../../core/page-controller.ts';
+import type { PageController } from '@/core/page-controller.ts';
 import { CompetitionHomeForm, LiveVideoForm, PurchasesForm, SettingsForm } from '../tabs/tab-forms.tsx';
 import { HomeForm } from './home-form.tsx';
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { Subject } from '../../../domain/entities/subject.ts';
+import type { Subject } from '@/domain/entities/subject.ts';
 import type { HomeCubit } from '../cubit/home-cubit.ts';
 import { SubjectWidget } from './subject-widget.tsx';
 import { useWindowWidth } from './window-width.ts';

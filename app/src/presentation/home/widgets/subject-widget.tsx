@@ -4,10 +4,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useViewContext } from '../../../core/router/index.ts';
-import { pushRoute } from '../../../core/router/push-route.ts';
-import type { Subject } from '../../../domain/entities/subject.ts';
-import { KContainer } from '../../../widgets/k-container.tsx';
+import { useViewContext } from '@/core/router/index.ts';
+import { pushRoute } from '@/core/router/push-route.ts';
+import type { Subject } from '@/domain/entities/subject.ts';
+import { KContainer } from '@/widgets/k-container.tsx';
 import type { HomeCubit } from '../cubit/home-cubit.ts';
 
 const grey = '#9e9e9e';

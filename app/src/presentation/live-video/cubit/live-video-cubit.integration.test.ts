@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createNavigator } from '../../../core/router/index.ts';
-import { locator } from '../../../locator.ts';
-import { deadBackendUrl } from '../../../startup/testing/test-auth.ts';
-import { appClient, pupil } from '../../../testing/backend.ts';
-import { signedInLocator } from '../../../testing/cubit-harness.ts';
-import { until } from '../../../testing/until.ts';
-import { VideoPlayerArgs } from '../../video-player/video-player-args.ts';
+import { createNavigator } from '@/core/router/index.ts';
+import { locator } from '@/locator.ts';
+import { VideoPlayerArgs } from '@/presentation/video-player/video-player-args.ts';
+import { deadBackendUrl } from '@/startup/testing/test-auth.ts';
+import { appClient, pupil } from '@/testing/backend.ts';
+import { signedInLocator } from '@/testing/cubit-harness.ts';
+import { until } from '@/testing/until.ts';
 import { LiveVideoCubit } from './live-video-cubit.ts';
 import { LiveVideoStatus } from './live-video-status.ts';
 

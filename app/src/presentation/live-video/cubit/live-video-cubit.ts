@@ -1,14 +1,14 @@
-import { AppService } from '../../../core/app-service.ts';
-import { Cubit } from '../../../core/cubit.ts';
-import { ListLoad } from '../../../core/list-load.ts';
-import { pause } from '../../../core/pause.ts';
-import { pushRoute } from '../../../core/router/push-route.ts';
-import type { ViewContext } from '../../../core/view-context.ts';
-import type { LiveVideo } from '../../../domain/entities/live-video.ts';
-import { VideoRepository } from '../../../domain/repositories/video-repository.ts';
-import { GetAllLiveVideosUseCase } from '../../../domain/usecases/get-all-live-videos-use-case.ts';
-import { locator } from '../../../locator.ts';
-import { VideoPlayerArgs } from '../../video-player/video-player-args.ts';
+import { AppService } from '@/core/app-service.ts';
+import { Cubit } from '@/core/cubit.ts';
+import { ListLoad } from '@/core/list-load.ts';
+import { pause } from '@/core/pause.ts';
+import { pushRoute } from '@/core/router/push-route.ts';
+import type { ViewContext } from '@/core/view-context.ts';
+import type { LiveVideo } from '@/domain/entities/live-video.ts';
+import { VideoRepository } from '@/domain/repositories/video-repository.ts';
+import { GetAllLiveVideosUseCase } from '@/domain/usecases/get-all-live-videos-use-case.ts';
+import { locator } from '@/locator.ts';
+import { VideoPlayerArgs } from '@/presentation/video-player/video-player-args.ts';
 import { LiveVideoState } from './live-video-state.ts';
 
 /** The pause before each load of a home tab's list. */

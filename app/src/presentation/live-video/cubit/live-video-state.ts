@@ -1,5 +1,5 @@
-import { Equatable } from '../../../core/equatable.ts';
-import type { LiveVideo } from '../../../domain/entities/live-video.ts';
+import { Equatable } from '@/core/equatable.ts';
+import type { LiveVideo } from '@/domain/entities/live-video.ts';
 import { LiveVideoStatus } from './live-video-status.ts';
 
 export class LiveVideoState extends Equatable {

@@ -1,1 +1,1 @@
-export { ListStatus as LiveVideoStatus } from '../../../core/list-status.ts';
+export { ListStatus as LiveVideoStatus } from '@/core/list-status.ts';

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { useViewContext } from '../../../core/router/index.ts';
-import { useCubit } from '../../../core/use-cubit.ts';
-import { ListTabBody } from '../../../widgets/index.ts';
-import { useHomeControllers } from '../../home/home-controllers-context.tsx';
+import { useViewContext } from '@/core/router/index.ts';
+import { useCubit } from '@/core/use-cubit.ts';
+import { useHomeControllers } from '@/presentation/home/home-controllers-context.tsx';
+import { ListTabBody } from '@/widgets/index.ts';
 import { LiveVideoCubit } from '../cubit/live-video-cubit.ts';
 import { LiveVideoCard } from '../widgets/live-video-card.tsx';
 

@@ -1,7 +1,7 @@
 import Typography from '@mui/material/Typography';
-import type { LiveVideo } from '../../../domain/entities/live-video.ts';
-import { ThumbnailManager } from '../../../utils/thumbnail-manager.ts';
-import { CornerRibbon, cardLine, PictureCard } from '../../../widgets/index.ts';
+import type { LiveVideo } from '@/domain/entities/live-video.ts';
+import { ThumbnailManager } from '@/utils/thumbnail-manager.ts';
+import { CornerRibbon, cardLine, PictureCard } from '@/widgets/index.ts';
 
 interface Props {
   video: LiveVideo;

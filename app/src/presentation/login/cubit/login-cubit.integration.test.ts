@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { AuthenticationRepository } from '@lumora/authentication-repository';
 import { afterEach, describe, expect, it } from 'vitest';
-import { locator } from '../../../locator.ts';
-import { deadBackendUrl, openAuthRepository } from '../../../startup/testing/test-auth.ts';
+import { locator } from '@/locator.ts';
+import { deadBackendUrl, openAuthRepository } from '@/startup/testing/test-auth.ts';
 import { LoginCubit } from './login-cubit.ts';
 import { SubmissionStatus } from './submission-status.ts';
 

@@ -3,9 +3,9 @@ import {
   LogInWithEmailAndPasswordFailure,
 } from '@lumora/authentication-repository';
 import { Formz, Password, Phone } from '@lumora/form-inputs';
-import { Cubit } from '../../../core/cubit.ts';
-import { locator } from '../../../locator.ts';
-import { getPlatform } from '../../../platform/index.ts';
+import { Cubit } from '@/core/cubit.ts';
+import { locator } from '@/locator.ts';
+import { getPlatform } from '@/platform/index.ts';
 import { LoginState } from './login-state.ts';
 import { SubmissionStatus } from './submission-status.ts';
 

@@ -1,5 +1,5 @@
 import { Password, Phone } from '@lumora/form-inputs';
-import { Equatable } from '../../../core/equatable.ts';
+import { Equatable } from '@/core/equatable.ts';
 import { SubmissionStatus } from './submission-status.ts';
 
 export class LoginState extends Equatable {

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { Cubit } from '../../../core/cubit.ts';
+import type { Cubit } from '@/core/cubit.ts';
 import { SubmissionStatus } from '../cubit/submission-status.ts';
 
 /** Runs `onFailure` each time the form's status turns to `failure`. */

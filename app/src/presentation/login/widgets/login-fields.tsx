@@ -1,7 +1,7 @@
 import PasswordIcon from '@mui/icons-material/Password';
 import PhoneIcon from '@mui/icons-material/Phone';
-import { useCubitSelect } from '../../../core/use-cubit.ts';
-import { KTextField } from '../../../widgets/index.ts';
+import { useCubitSelect } from '@/core/use-cubit.ts';
+import { KTextField } from '@/widgets/index.ts';
 import type { LoginCubit } from '../cubit/login-cubit.ts';
 import type { LoginState } from '../cubit/login-state.ts';
 

@@ -1,12 +1,12 @@
 import Button from '@mui/material/Button';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
-import { useViewContext } from '../../../core/router/index.ts';
-import { pushRoute } from '../../../core/router/push-route.ts';
-import { brandColor } from '../../../theme/index.ts';
-import { PhoneFingerprint } from '../../../utils/phone-fingerprint.ts';
-import { UpdateManager } from '../../../utils/update-manager.ts';
-import { UrlLauncher } from '../../../utils/url-launcher.ts';
+import { useViewContext } from '@/core/router/index.ts';
+import { pushRoute } from '@/core/router/push-route.ts';
+import { brandColor } from '@/theme/index.ts';
+import { PhoneFingerprint } from '@/utils/phone-fingerprint.ts';
+import { UpdateManager } from '@/utils/update-manager.ts';
+import { UrlLauncher } from '@/utils/url-launcher.ts';
 
 /** The support team's WhatsApp number, in national form. */
 export const SUPPORT_WHATSAPP_NUMBER = '01012345678';

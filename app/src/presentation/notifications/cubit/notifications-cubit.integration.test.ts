@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { appClient, pupil } from '../../../testing/backend.ts';
-import { fillLocator, recordStates, stateWhere } from '../../../testing/cubit-harness.ts';
+import { appClient, pupil } from '@/testing/backend.ts';
+import { fillLocator, recordStates, stateWhere } from '@/testing/cubit-harness.ts';
 import { NotificationsCubit } from './notifications-cubit.ts';
 import { NotificationsStatus } from './notifications-status.ts';
 

@@ -1,8 +1,8 @@
-import { AppService } from '../../../core/app-service.ts';
-import { Cubit } from '../../../core/cubit.ts';
-import { ListLoad } from '../../../core/list-load.ts';
-import { GetAllNotificationsUseCase } from '../../../domain/usecases/get-all-notifications-use-case.ts';
-import { locator } from '../../../locator.ts';
+import { AppService } from '@/core/app-service.ts';
+import { Cubit } from '@/core/cubit.ts';
+import { ListLoad } from '@/core/list-load.ts';
+import { GetAllNotificationsUseCase } from '@/domain/usecases/get-all-notifications-use-case.ts';
+import { locator } from '@/locator.ts';
 import { NotificationsState } from './notifications-state.ts';
 
 export class NotificationsCubit extends Cubit<NotificationsState> {

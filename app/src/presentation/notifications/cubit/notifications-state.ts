@@ -1,5 +1,5 @@
-import { Equatable } from '../../../core/equatable.ts';
-import type { Notification } from '../../../domain/entities/notification.ts';
+import { Equatable } from '@/core/equatable.ts';
+import type { Notification } from '@/domain/entities/notification.ts';
 import { NotificationsStatus } from './notifications-status.ts';
 
 export class NotificationsState extends Equatable {

@@ -1,1 +1,1 @@
-export { ListStatus as NotificationsStatus } from '../../../core/list-status.ts';
+export { ListStatus as NotificationsStatus } from '@/core/list-status.ts';

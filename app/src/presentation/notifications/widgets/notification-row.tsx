@@ -4,8 +4,8 @@ import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import type { Notification } from '../../../domain/entities/notification.ts';
-import { ToShortDateString } from '../../../utils/extension.ts';
+import type { Notification } from '@/domain/entities/notification.ts';
+import { ToShortDateString } from '@/utils/extension.ts';
 
 /** A bell, the title, the message and its date below, and a small dot at the end; a tap does nothing. */
 export function NotificationRow({ notification }: { notification: Notification }) {

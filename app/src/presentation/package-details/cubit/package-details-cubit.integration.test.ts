@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { BackendClient } from '../../../core/backend-client.ts';
-import { locator } from '../../../locator.ts';
-import { deadBackendUrl } from '../../../startup/testing/test-auth.ts';
-import { appClient, ownerSql, pupil, serviceClient } from '../../../testing/backend.ts';
-import { fillLocator, stateWhere } from '../../../testing/cubit-harness.ts';
+import type { BackendClient } from '@/core/backend-client.ts';
+import { locator } from '@/locator.ts';
+import { deadBackendUrl } from '@/startup/testing/test-auth.ts';
+import { appClient, ownerSql, pupil, serviceClient } from '@/testing/backend.ts';
+import { fillLocator, stateWhere } from '@/testing/cubit-harness.ts';
 import { PackageDetailsCubit } from './package-details-cubit.ts';
 import { PackageDetailsStatus } from './package-details-status.ts';
 

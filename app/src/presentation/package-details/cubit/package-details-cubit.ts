@@ -1,14 +1,14 @@
-import { Cubit } from '../../../core/cubit.ts';
-import { type Either, right } from '../../../core/either.ts';
-import type { Failure } from '../../../core/error/failure.ts';
-import type { Kept } from '../../../core/kept.ts';
-import { ListLoad } from '../../../core/list-load.ts';
-import type { PackageContent } from '../../../domain/entities/package-content.ts';
-import type { PackageDetail } from '../../../domain/entities/package-detail.ts';
-import { PackagePrimeModel } from '../../../domain/entities/package-prime-model.ts';
-import { GetAllPackagesDetailsUseCase } from '../../../domain/usecases/get-all-packages-details-use-case.ts';
-import { GetPackageContentsUseCase } from '../../../domain/usecases/get-package-contents-use-case.ts';
-import { locator } from '../../../locator.ts';
+import { Cubit } from '@/core/cubit.ts';
+import { type Either, right } from '@/core/either.ts';
+import type { Failure } from '@/core/error/failure.ts';
+import type { Kept } from '@/core/kept.ts';
+import { ListLoad } from '@/core/list-load.ts';
+import type { PackageContent } from '@/domain/entities/package-content.ts';
+import type { PackageDetail } from '@/domain/entities/package-detail.ts';
+import { PackagePrimeModel } from '@/domain/entities/package-prime-model.ts';
+import { GetAllPackagesDetailsUseCase } from '@/domain/usecases/get-all-packages-details-use-case.ts';
+import { GetPackageContentsUseCase } from '@/domain/usecases/get-package-contents-use-case.ts';
+import { locator } from '@/locator.ts';
 import { PackageDetailsState } from './package-details-state.ts';
 
 type Contents = (packageId: number) => Promise<PackageContent[] | null>;

@@ -1,5 +1,5 @@
-import { Equatable } from '../../../core/equatable.ts';
-import type { PackagePrimeModel } from '../../../domain/entities/package-prime-model.ts';
+import { Equatable } from '@/core/equatable.ts';
+import type { PackagePrimeModel } from '@/domain/entities/package-prime-model.ts';
 import { PackageDetailsStatus } from './package-details-status.ts';
 
 export class PackageDetailsState extends Equatable {

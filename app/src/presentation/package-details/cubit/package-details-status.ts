@@ -1,1 +1,1 @@
-export { ListStatus as PackageDetailsStatus } from '../../../core/list-status.ts';
+export { ListStatus as PackageDetailsStatus } from '@/core/list-status.ts';

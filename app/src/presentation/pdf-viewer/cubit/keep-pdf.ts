@@ -1,6 +1,6 @@
-import { DateTime } from '../../../core/date-time.ts';
-import type { SavedFile } from '../../../data/kept/saved-files.ts';
-import { Pdf } from '../../../domain/entities/contents/pdf.ts';
+import { DateTime } from '@/core/date-time.ts';
+import type { SavedFile } from '@/data/kept/saved-files.ts';
+import { Pdf } from '@/domain/entities/contents/pdf.ts';
 
 /** The PDF record's fields as the saved-files index keeps them. */
 export function pdfRecord(pdf: Pdf): SavedFile['record'] {

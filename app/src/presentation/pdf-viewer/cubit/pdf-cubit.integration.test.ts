@@ -2,12 +2,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { DateTime } from '@/core/date-time.ts';
+import { Pdf } from '@/domain/entities/contents/pdf.ts';
+import { type PermissionStatus, type StoragePermission, setPlatform } from '@/platform/index.ts';
+import { capacitorStoragePermission } from '@/platform/storage-permission.ts';
+import { deadBackendUrl } from '@/startup/testing/test-auth.ts';
 import { testBackend } from '../../../../../local-backend/src/testing/test-backend.ts';
-import { DateTime } from '../../../core/date-time.ts';
-import { Pdf } from '../../../domain/entities/contents/pdf.ts';
-import { type PermissionStatus, type StoragePermission, setPlatform } from '../../../platform/index.ts';
-import { capacitorStoragePermission } from '../../../platform/storage-permission.ts';
-import { deadBackendUrl } from '../../../startup/testing/test-auth.ts';
 import { PdfCubit } from './pdf-cubit.ts';
 
 // jsdom has no object URLs; a browser hands the blob to its download manager.

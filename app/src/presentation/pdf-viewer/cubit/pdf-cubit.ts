@@ -1,11 +1,11 @@
 import { AuthenticationRepository } from '@lumora/authentication-repository';
 import { StorageManager } from '@lumora/storage-manager';
-import { Cubit } from '../../../core/cubit.ts';
-import { packageNameOfPdf } from '../../../data/kept/package-of-pdf.ts';
-import { SavedFiles } from '../../../data/kept/saved-files.ts';
-import type { Pdf } from '../../../domain/entities/contents/pdf.ts';
-import { locator } from '../../../locator.ts';
-import { getPlatform } from '../../../platform/index.ts';
+import { Cubit } from '@/core/cubit.ts';
+import { packageNameOfPdf } from '@/data/kept/package-of-pdf.ts';
+import { SavedFiles } from '@/data/kept/saved-files.ts';
+import type { Pdf } from '@/domain/entities/contents/pdf.ts';
+import { locator } from '@/locator.ts';
+import { getPlatform } from '@/platform/index.ts';
 import { isPdf, pdfRecord } from './keep-pdf.ts';
 import { PdfState } from './pdf-state.ts';
 

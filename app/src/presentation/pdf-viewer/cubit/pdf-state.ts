@@ -1,4 +1,4 @@
-import { Equatable } from '../../../core/equatable.ts';
+import { Equatable } from '@/core/equatable.ts';
 
 /** The PDF screen's state: loading until the whole file has arrived. */
 export class PdfState extends Equatable {

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useCallback, useRef, useState } from 'react';
-import { useCubitSelect } from '../../../core/use-cubit.ts';
-import { BackAppBar } from '../../../widgets/index.ts';
+import { useCubitSelect } from '@/core/use-cubit.ts';
+import { BackAppBar } from '@/widgets/index.ts';
 import type { PdfCubit } from '../cubit/pdf-cubit.ts';
 import type { PdfState } from '../cubit/pdf-state.ts';
 import { type PageSnack, PageSnackBar, pageText } from '../widgets/page-snack-bar.tsx';

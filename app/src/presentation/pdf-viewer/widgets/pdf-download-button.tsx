@@ -1,9 +1,9 @@
 import DownloadIcon from '@mui/icons-material/Download';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
-import { useViewContext } from '../../../core/router/index.ts';
-import { useCubitSelect } from '../../../core/use-cubit.ts';
-import { showSuccessDialog } from '../../../dialogs/index.ts';
+import { useViewContext } from '@/core/router/index.ts';
+import { useCubitSelect } from '@/core/use-cubit.ts';
+import { showSuccessDialog } from '@/dialogs/index.ts';
 import type { PdfCubit } from '../cubit/pdf-cubit.ts';
 import type { PdfState } from '../cubit/pdf-state.ts';
 

@@ -1,8 +1,8 @@
 import { Name, Phone } from '@lumora/form-inputs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appClient, ownerSql, pupil, testBackend } from '../../../testing/backend.ts';
-import { BackendProxy } from '../../../testing/backend-proxy.ts';
-import { fillLocator, recordStates, stateWhere } from '../../../testing/cubit-harness.ts';
+import { appClient, ownerSql, pupil, testBackend } from '@/testing/backend.ts';
+import { BackendProxy } from '@/testing/backend-proxy.ts';
+import { fillLocator, recordStates, stateWhere } from '@/testing/cubit-harness.ts';
 import { ProfileCubit } from './profile-cubit.ts';
 import type { ProfileState } from './profile-state.ts';
 

@@ -1,12 +1,12 @@
 import { AuthenticationRepository } from '@lumora/authentication-repository';
 import { Formz, Name, Phone } from '@lumora/form-inputs';
-import { Cubit } from '../../../core/cubit.ts';
-import { Student } from '../../../domain/entities/student.ts';
-import { StudentRepository } from '../../../domain/repositories/student-repository.ts';
-import { GetStudentUseCase } from '../../../domain/usecases/get-student-use-case.ts';
-import { UpdateStudentUseCase } from '../../../domain/usecases/update-student-use-case.ts';
-import { locator } from '../../../locator.ts';
-import { TextEditingController } from '../../../widgets/text-editing-controller.ts';
+import { Cubit } from '@/core/cubit.ts';
+import { Student } from '@/domain/entities/student.ts';
+import { StudentRepository } from '@/domain/repositories/student-repository.ts';
+import { GetStudentUseCase } from '@/domain/usecases/get-student-use-case.ts';
+import { UpdateStudentUseCase } from '@/domain/usecases/update-student-use-case.ts';
+import { locator } from '@/locator.ts';
+import { TextEditingController } from '@/widgets/text-editing-controller.ts';
 import { ProfileState } from './profile-state.ts';
 
 export class ProfileCubit extends Cubit<ProfileState> {

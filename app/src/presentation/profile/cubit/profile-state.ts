@@ -1,5 +1,5 @@
 import { Name, Phone } from '@lumora/form-inputs';
-import { Equatable } from '../../../core/equatable.ts';
+import { Equatable } from '@/core/equatable.ts';
 
 type ProfileFields = Pick<
   ProfileState,

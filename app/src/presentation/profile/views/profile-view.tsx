@@ -3,10 +3,10 @@ import SaveIcon from '@mui/icons-material/Save';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
-import { useViewContext } from '../../../core/router/index.ts';
-import { useCubit, useCubitSelect } from '../../../core/use-cubit.ts';
-import { showErrorDialog } from '../../../dialogs/index.ts';
-import { KErrorWidget, KFilledButton, PageAppBar } from '../../../widgets/index.ts';
+import { useViewContext } from '@/core/router/index.ts';
+import { useCubit, useCubitSelect } from '@/core/use-cubit.ts';
+import { showErrorDialog } from '@/dialogs/index.ts';
+import { KErrorWidget, KFilledButton, PageAppBar } from '@/widgets/index.ts';
 import type { ProfileCubit } from '../cubit/profile-cubit.ts';
 import type { ProfileState } from '../cubit/profile-state.ts';
 import {

@@ -1,8 +1,8 @@
 import type { FormzInput } from '@lumora/form-inputs';
 import CallIcon from '@mui/icons-material/Call';
 import PersonIcon from '@mui/icons-material/Person';
-import { useCubitSelect } from '../../../core/use-cubit.ts';
-import { GenderToggle, KTextField } from '../../../widgets/index.ts';
+import { useCubitSelect } from '@/core/use-cubit.ts';
+import { GenderToggle, KTextField } from '@/widgets/index.ts';
 import type { ProfileCubit } from '../cubit/profile-cubit.ts';
 import type { ProfileState } from '../cubit/profile-state.ts';
 

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BackendClient } from '../../../core/backend-client.ts';
-import { createNavigator, type Navigator, NavigatorView } from '../../../core/router/index.ts';
-import { appClient, pupil, serviceClient, signIn } from '../../../testing/backend.ts';
-import { fillLocator, recordStates, stateWhere } from '../../../testing/cubit-harness.ts';
-import { AppThemeProvider } from '../../../theme/index.ts';
+import type { BackendClient } from '@/core/backend-client.ts';
+import { createNavigator, type Navigator, NavigatorView } from '@/core/router/index.ts';
+import { appClient, pupil, serviceClient, signIn } from '@/testing/backend.ts';
+import { fillLocator, recordStates, stateWhere } from '@/testing/cubit-harness.ts';
+import { AppThemeProvider } from '@/theme/index.ts';
 import { groupPurchases } from '../widgets/purchase-groups.ts';
 import { PurchasesCubit } from './purchases-cubit.ts';
 import { PurchasesStatus } from './purchases-status.ts';

@@ -1,17 +1,17 @@
 import { AuthenticationRepository } from '@lumora/authentication-repository';
-import { AppService } from '../../../core/app-service.ts';
-import { Cubit } from '../../../core/cubit.ts';
-import { ListLoad } from '../../../core/list-load.ts';
-import { pushRoute } from '../../../core/router/push-route.ts';
-import type { ViewContext } from '../../../core/view-context.ts';
-import { showLoadingDialogBuilder } from '../../../dialogs/index.ts';
-import { PackageRepository } from '../../../domain/repositories/package-repository.ts';
-import { PurchasesRepository } from '../../../domain/repositories/purchases-repository.ts';
-import { GetAllPurchasesUseCase } from '../../../domain/usecases/get-all-purchases-use-case.ts';
-import { GetPackageContentsUseCase } from '../../../domain/usecases/get-package-contents-use-case.ts';
-import { locator } from '../../../locator.ts';
-import { popIfTop, topEntry } from '../../teacher/widgets/dialog-entry.ts';
-import { packagesDialogBuilder } from '../../teacher/widgets/packages-dialog.tsx';
+import { AppService } from '@/core/app-service.ts';
+import { Cubit } from '@/core/cubit.ts';
+import { ListLoad } from '@/core/list-load.ts';
+import { pushRoute } from '@/core/router/push-route.ts';
+import type { ViewContext } from '@/core/view-context.ts';
+import { showLoadingDialogBuilder } from '@/dialogs/index.ts';
+import { PackageRepository } from '@/domain/repositories/package-repository.ts';
+import { PurchasesRepository } from '@/domain/repositories/purchases-repository.ts';
+import { GetAllPurchasesUseCase } from '@/domain/usecases/get-all-purchases-use-case.ts';
+import { GetPackageContentsUseCase } from '@/domain/usecases/get-package-contents-use-case.ts';
+import { locator } from '@/locator.ts';
+import { popIfTop, topEntry } from '@/presentation/teacher/widgets/dialog-entry.ts';
+import { packagesDialogBuilder } from '@/presentation/teacher/widgets/packages-dialog.tsx';
 import { PurchasesState } from './purchases-state.ts';
 
 export class PurchasesCubit extends Cubit<PurchasesState> {

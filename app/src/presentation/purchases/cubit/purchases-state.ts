@@ -1,5 +1,5 @@
-import { Equatable } from '../../../core/equatable.ts';
-import type { Purchase } from '../../../domain/entities/purchase.ts';
+import { Equatable } from '@/core/equatable.ts';
+import type { Purchase } from '@/domain/entities/purchase.ts';
 import { PurchasesStatus } from './purchases-status.ts';
 
 export class PurchasesState extends Equatable {

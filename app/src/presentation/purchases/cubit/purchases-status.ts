@@ -1,1 +1,1 @@
-export { ListStatus as PurchasesStatus } from '../../../core/list-status.ts';
+export { ListStatus as PurchasesStatus } from '@/core/list-status.ts';

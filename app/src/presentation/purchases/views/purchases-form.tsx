@@ -1,7 +1,7 @@
-import { useViewContext } from '../../../core/router/index.ts';
-import { useCubit } from '../../../core/use-cubit.ts';
-import { ListTabBody } from '../../../widgets/index.ts';
-import { useHomeControllers } from '../../home/home-controllers-context.tsx';
+import { useViewContext } from '@/core/router/index.ts';
+import { useCubit } from '@/core/use-cubit.ts';
+import { useHomeControllers } from '@/presentation/home/home-controllers-context.tsx';
+import { ListTabBody } from '@/widgets/index.ts';
 import { PurchasesCubit } from '../cubit/purchases-cubit.ts';
 import { PurchasesList } from '../widgets/purchases-list.tsx';
 

@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
-import type { Purchase } from '../../../domain/entities/purchase.ts';
-import { cardLine, PictureCard } from '../../../widgets/index.ts';
+import type { Purchase } from '@/domain/entities/purchase.ts';
+import { cardLine, PictureCard } from '@/widgets/index.ts';
 
 interface Props {
   purchase: Purchase;

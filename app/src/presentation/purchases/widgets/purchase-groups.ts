@@ -1,6 +1,6 @@
-import { equals } from '../../../core/equatable.ts';
-import type { Purchase } from '../../../domain/entities/purchase.ts';
-import { Subject } from '../../../domain/entities/subject.ts';
+import { equals } from '@/core/equatable.ts';
+import type { Purchase } from '@/domain/entities/purchase.ts';
+import { Subject } from '@/domain/entities/subject.ts';
 
 export interface PurchaseGroup {
   readonly subject: Subject;

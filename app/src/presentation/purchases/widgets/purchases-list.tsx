@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { Purchase } from '../../../domain/entities/purchase.ts';
+import type { Purchase } from '@/domain/entities/purchase.ts';
 import { PurchaseCard } from './purchase-card.tsx';
 import { groupPurchases } from './purchase-groups.ts';
 

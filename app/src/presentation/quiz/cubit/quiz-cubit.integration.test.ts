@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { QuizAnswer } from '../../../domain/entities/quiz-answer.ts';
-import { GetAllQuizResponsesUseCase } from '../../../domain/usecases/get-all-quiz-responses-use-case.ts';
-import { GetQuizAttemptUseCase } from '../../../domain/usecases/get-quiz-attempt-use-case.ts';
-import { locator } from '../../../locator.ts';
-import { deadBackendUrl } from '../../../startup/testing/test-auth.ts';
-import { appClient, pupil } from '../../../testing/backend.ts';
-import { signedInLocator, stateWhere } from '../../../testing/cubit-harness.ts';
+import { QuizAnswer } from '@/domain/entities/quiz-answer.ts';
+import { GetAllQuizResponsesUseCase } from '@/domain/usecases/get-all-quiz-responses-use-case.ts';
+import { GetQuizAttemptUseCase } from '@/domain/usecases/get-quiz-attempt-use-case.ts';
+import { locator } from '@/locator.ts';
+import { deadBackendUrl } from '@/startup/testing/test-auth.ts';
+import { appClient, pupil } from '@/testing/backend.ts';
+import { signedInLocator, stateWhere } from '@/testing/cubit-harness.ts';
 import { createQuiz, type QuizFixture } from '../testing/quiz-fixture.ts';
 import { QuizCubit } from './quiz-cubit.ts';
 import { QuizStatus } from './quiz-status.ts';

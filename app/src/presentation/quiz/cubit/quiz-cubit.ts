@@ -1,16 +1,16 @@
 import { AuthenticationRepository } from '@lumora/authentication-repository';
-import { Cubit } from '../../../core/cubit.ts';
-import type { Quiz } from '../../../domain/entities/contents/quiz.ts';
-import type { QuizAnswer } from '../../../domain/entities/quiz-answer.ts';
-import type { QuizQuestion } from '../../../domain/entities/quiz-question.ts';
-import type { QuizResponses } from '../../../domain/entities/quiz-responses.ts';
-import { GetAllQuizQuestionsUseCase } from '../../../domain/usecases/get-all-quiz-questions-use-case.ts';
-import { GetAllQuizResponsesUseCase } from '../../../domain/usecases/get-all-quiz-responses-use-case.ts';
-import { GetQuizAttemptUseCase } from '../../../domain/usecases/get-quiz-attempt-use-case.ts';
-import { SubmitQuizAttemptUseCase } from '../../../domain/usecases/submit-quiz-attempt-use-case.ts';
-import { locator } from '../../../locator.ts';
-import { QuestionPager } from '../../../utils/question-pager.ts';
-import { quizScore } from '../../../utils/quiz-score.ts';
+import { Cubit } from '@/core/cubit.ts';
+import type { Quiz } from '@/domain/entities/contents/quiz.ts';
+import type { QuizAnswer } from '@/domain/entities/quiz-answer.ts';
+import type { QuizQuestion } from '@/domain/entities/quiz-question.ts';
+import type { QuizResponses } from '@/domain/entities/quiz-responses.ts';
+import { GetAllQuizQuestionsUseCase } from '@/domain/usecases/get-all-quiz-questions-use-case.ts';
+import { GetAllQuizResponsesUseCase } from '@/domain/usecases/get-all-quiz-responses-use-case.ts';
+import { GetQuizAttemptUseCase } from '@/domain/usecases/get-quiz-attempt-use-case.ts';
+import { SubmitQuizAttemptUseCase } from '@/domain/usecases/submit-quiz-attempt-use-case.ts';
+import { locator } from '@/locator.ts';
+import { QuestionPager } from '@/utils/question-pager.ts';
+import { quizScore } from '@/utils/quiz-score.ts';
 import { QuizState } from './quiz-state.ts';
 import { QuizStatus } from './quiz-status.ts';
 

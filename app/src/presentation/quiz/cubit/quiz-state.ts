@@ -1,5 +1,5 @@
-import { Equatable } from '../../../core/equatable.ts';
-import type { QuizQuestion } from '../../../domain/entities/quiz-question.ts';
+import { Equatable } from '@/core/equatable.ts';
+import type { QuizQuestion } from '@/domain/entities/quiz-question.ts';
 import { QuizStatus } from './quiz-status.ts';
 
 type QuizChanges = Partial<

@@ -1,7 +1,7 @@
 // A quiz of its own in a free package, arranged as the service role, for the quiz screen's tests.
-import { DateTime } from '../../../core/date-time.ts';
-import { Quiz } from '../../../domain/entities/contents/quiz.ts';
-import { serviceClient, serviceDelete, serviceInsert } from '../../../testing/backend.ts';
+import { DateTime } from '@/core/date-time.ts';
+import { Quiz } from '@/domain/entities/contents/quiz.ts';
+import { serviceClient, serviceDelete, serviceInsert } from '@/testing/backend.ts';
 
 const teacherId = 'a0000000-0000-4000-8000-000000000001';
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCubitSelect } from '../../../core/use-cubit.ts';
-import { BackAppBar, QuestionPagerView } from '../../../widgets/index.ts';
+import { useCubitSelect } from '@/core/use-cubit.ts';
+import { BackAppBar, QuestionPagerView } from '@/widgets/index.ts';
 import type { QuizCubit } from '../cubit/quiz-cubit.ts';
 import type { QuizState } from '../cubit/quiz-state.ts';
 import { QuizStatus } from '../cubit/quiz-status.ts';

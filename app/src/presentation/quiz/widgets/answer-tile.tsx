@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
-import type { QuizAnswer } from '../../../domain/entities/quiz-answer.ts';
+import type { QuizAnswer } from '@/domain/entities/quiz-answer.ts';
 import { type AnswerFill, quizColors } from './quiz-colors.ts';
 
 export interface AnswerTileProps {

@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
-import { useViewContext } from '../../../core/router/index.ts';
-import { showImageDialog } from '../../../dialogs/index.ts';
+import { useViewContext } from '@/core/router/index.ts';
+import { showImageDialog } from '@/dialogs/index.ts';
 
 /** The question's picture, scaled to fit; a tap shows it large. Nothing without a picture or when it fails. */
 export function BuildImageCard({ imageUrl }: { imageUrl: string | null }) {

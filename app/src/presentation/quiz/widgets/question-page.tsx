@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useCubitSelect } from '../../../core/use-cubit.ts';
+import { useCubitSelect } from '@/core/use-cubit.ts';
 import type { QuizCubit } from '../cubit/quiz-cubit.ts';
 import type { QuizState } from '../cubit/quiz-state.ts';
 import { AnswerTile } from './answer-tile.tsx';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { QuizAnswer } from '../../../domain/entities/quiz-answer.ts';
+import { QuizAnswer } from '@/domain/entities/quiz-answer.ts';
 import { answerFill } from './quiz-colors.ts';
 
 const right = new QuizAnswer({ id: 1, questionId: 1, answerText: 'أ', isCorrect: true });

@@ -1,4 +1,4 @@
-import type { QuizAnswer } from '../../../domain/entities/quiz-answer.ts';
+import type { QuizAnswer } from '@/domain/entities/quiz-answer.ts';
 
 // The Material palette's accents, as the quiz has always shown them.
 export const quizColors = {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Cubit } from '../../../core/cubit.ts';
-import { locator } from '../../../locator.ts';
-import { deadBackendUrl } from '../../../startup/testing/test-auth.ts';
-import { appClient, pupil, signIn } from '../../../testing/backend.ts';
-import { signedInLocator } from '../../../testing/cubit-harness.ts';
+import type { Cubit } from '@/core/cubit.ts';
+import { locator } from '@/locator.ts';
+import { deadBackendUrl } from '@/startup/testing/test-auth.ts';
+import { appClient, pupil, signIn } from '@/testing/backend.ts';
+import { signedInLocator } from '@/testing/cubit-harness.ts';
 import { RankingCubit } from './ranking-cubit.ts';
 import { RankingStatus } from './ranking-status.ts';
 

@@ -1,8 +1,8 @@
 import { AuthenticationRepository } from '@lumora/authentication-repository';
-import { Cubit } from '../../../core/cubit.ts';
-import { ListLoad } from '../../../core/list-load.ts';
-import { GetAllCompetitionScoresUseCase } from '../../../domain/usecases/get-all-competition-scores-use-case.ts';
-import { locator } from '../../../locator.ts';
+import { Cubit } from '@/core/cubit.ts';
+import { ListLoad } from '@/core/list-load.ts';
+import { GetAllCompetitionScoresUseCase } from '@/domain/usecases/get-all-competition-scores-use-case.ts';
+import { locator } from '@/locator.ts';
 import { RankingState } from './ranking-state.ts';
 
 /** Loads a finished competition's standings and knows whose row is the pupil's. */

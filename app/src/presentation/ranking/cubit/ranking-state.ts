@@ -1,5 +1,5 @@
-import { Equatable } from '../../../core/equatable.ts';
-import type { Ranking } from '../../../domain/entities/ranking.ts';
+import { Equatable } from '@/core/equatable.ts';
+import type { Ranking } from '@/domain/entities/ranking.ts';
 import { RankingStatus } from './ranking-status.ts';
 
 /** The standings of one competition, best first as the backend orders them. */

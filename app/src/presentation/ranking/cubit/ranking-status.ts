@@ -1,1 +1,1 @@
-export { ListStatus as RankingStatus } from '../../../core/list-status.ts';
+export { ListStatus as RankingStatus } from '@/core/list-status.ts';

@@ -2,8 +2,8 @@ import Avatar from '@mui/material/Avatar';
 import ListItem from '@mui/material/ListItem';
 import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemText from '@mui/material/ListItemText';
-import type { Ranking } from '../../../domain/entities/ranking.ts';
-import { assetUrl } from '../../../utils/asset.ts';
+import type { Ranking } from '@/domain/entities/ranking.ts';
+import { assetUrl } from '@/utils/asset.ts';
 import { getTrailing, placeColors } from './get-trailing.tsx';
 
 export interface RankingRowProps {

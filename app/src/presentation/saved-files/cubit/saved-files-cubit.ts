@@ -1,6 +1,6 @@
-import { Cubit } from '../../../core/cubit.ts';
-import { type SavedFile, SavedFiles } from '../../../data/kept/saved-files.ts';
-import { locator } from '../../../locator.ts';
+import { Cubit } from '@/core/cubit.ts';
+import { type SavedFile, SavedFiles } from '@/data/kept/saved-files.ts';
+import { locator } from '@/locator.ts';
 
 /** The PDFs kept on the device for the signed-in pupil; null until listed. */
 export class SavedFilesCubit extends Cubit<readonly SavedFile[] | null> {

@@ -10,11 +10,11 @@ import ListItemText from '@mui/material/ListItemText';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
-import { pushRoute } from '../../../core/router/push-route.ts';
-import { useCubit } from '../../../core/use-cubit.ts';
-import type { DialogHost } from '../../../dialogs/index.ts';
-import { lightScheme } from '../../../theme/index.ts';
-import { pdfOf } from '../../pdf-viewer/cubit/keep-pdf.ts';
+import { pushRoute } from '@/core/router/push-route.ts';
+import { useCubit } from '@/core/use-cubit.ts';
+import type { DialogHost } from '@/dialogs/index.ts';
+import { pdfOf } from '@/presentation/pdf-viewer/cubit/keep-pdf.ts';
+import { lightScheme } from '@/theme/index.ts';
 import { SavedFilesCubit } from '../cubit/saved-files-cubit.ts';
 
 export const savedFilesTitle = 'الملفات المحفوظة';

@@ -6,12 +6,15 @@ import PersonIcon from '@mui/icons-material/Person';
 import PrivacyTipIcon from '@mui/icons-material/PrivacyTip';
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
 import List from '@mui/material/List';
-import { useViewContext } from '../../../core/router/index.ts';
-import { pushRoute } from '../../../core/router/push-route.ts';
-import { showPrivacyDialog } from '../../../dialogs/index.ts';
-import { UrlLauncher } from '../../../utils/url-launcher.ts';
-import { SUPPORT_WHATSAPP_NUMBER } from '../../login/widgets/login-footer.tsx';
-import { savedFilesTitle, showSavedFilesDialog } from '../../saved-files/views/saved-files-dialog.tsx';
+import { useViewContext } from '@/core/router/index.ts';
+import { pushRoute } from '@/core/router/push-route.ts';
+import { showPrivacyDialog } from '@/dialogs/index.ts';
+import { SUPPORT_WHATSAPP_NUMBER } from '@/presentation/login/widgets/login-footer.tsx';
+import {
+  savedFilesTitle,
+  showSavedFilesDialog,
+} from '@/presentation/saved-files/views/saved-files-dialog.tsx';
+import { UrlLauncher } from '@/utils/url-launcher.ts';
 import { showAboutDialog } from '../widgets/about-dialog.tsx';
 import { SettingsRow } from '../widgets/settings-row.tsx';
 import { signOut } from './sign-out.ts';

@@ -1,8 +1,8 @@
 import { AuthenticationRepository } from '@lumora/authentication-repository';
-import type { ViewContext } from '../../../core/view-context.ts';
-import { showErrorDialog, showExitPopup, showLoadingDialogBuilder } from '../../../dialogs/index.ts';
-import { locator } from '../../../locator.ts';
-import { popIfTop, topEntry } from '../../teacher/widgets/dialog-entry.ts';
+import type { ViewContext } from '@/core/view-context.ts';
+import { showErrorDialog, showExitPopup, showLoadingDialogBuilder } from '@/dialogs/index.ts';
+import { locator } from '@/locator.ts';
+import { popIfTop, topEntry } from '@/presentation/teacher/widgets/dialog-entry.ts';
 
 export const signOutFailedText = 'تعذر تسجيل الخروج، برجاء التحقق من اتصالك بالانترنت';
 

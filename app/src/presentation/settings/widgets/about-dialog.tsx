@@ -9,10 +9,10 @@ import ListItemText from '@mui/material/ListItemText';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import type { DialogHost } from '../../../dialogs/index.ts';
-import { lightScheme } from '../../../theme/index.ts';
-import { assetUrl } from '../../../utils/asset.ts';
-import { builtInVersion } from '../../../utils/update-manager.ts';
+import type { DialogHost } from '@/dialogs/index.ts';
+import { lightScheme } from '@/theme/index.ts';
+import { assetUrl } from '@/utils/asset.ts';
+import { builtInVersion } from '@/utils/update-manager.ts';
 
 /** The company that made the application, shown in the about dialog. */
 export const COMPANY_NAME = 'لومورا للتعليم الرقمي';

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { AuthenticationRepository } from '@lumora/authentication-repository';
 import { afterEach, describe, expect, it } from 'vitest';
-import { locator } from '../../../locator.ts';
-import { freshPhone, openAuthRepository } from '../../../startup/testing/test-auth.ts';
-import { SubmissionStatus } from '../../login/cubit/submission-status.ts';
+import { locator } from '@/locator.ts';
+import { SubmissionStatus } from '@/presentation/login/cubit/submission-status.ts';
+import { freshPhone, openAuthRepository } from '@/startup/testing/test-auth.ts';
 import { SignupCubit } from './signup-cubit.ts';
 
 afterEach(() => locator.reset());

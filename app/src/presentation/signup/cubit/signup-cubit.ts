@@ -3,9 +3,9 @@ import {
   SignUpWithPhoneAndPasswordFailure,
 } from '@lumora/authentication-repository';
 import { Formz, Name, Password, Phone } from '@lumora/form-inputs';
-import { Cubit } from '../../../core/cubit.ts';
-import { locator } from '../../../locator.ts';
-import { SubmissionStatus } from '../../login/cubit/submission-status.ts';
+import { Cubit } from '@/core/cubit.ts';
+import { locator } from '@/locator.ts';
+import { SubmissionStatus } from '@/presentation/login/cubit/submission-status.ts';
 import { SignupState } from './signup-state.ts';
 
 type Inputs = Pick<SignupState, 'fName' | 'lName' | 'phone' | 'gPhone' | 'password'>;

@@ -1,6 +1,6 @@
 import { Name, Password, Phone } from '@lumora/form-inputs';
-import { Equatable } from '../../../core/equatable.ts';
-import { SubmissionStatus } from '../../login/cubit/submission-status.ts';
+import { Equatable } from '@/core/equatable.ts';
+import { SubmissionStatus } from '@/presentation/login/cubit/submission-status.ts';
 
 type SignupFields = Pick<
   SignupState,

@@ -1,15 +1,15 @@
 import Stack from '@mui/material/Stack';
 import { useCallback } from 'react';
-import { useViewContext } from '../../../core/router/index.ts';
-import { useCubit, useCubitSelect } from '../../../core/use-cubit.ts';
-import { showErrorDialog, showLoadingDialogBuilder } from '../../../dialogs/index.ts';
+import { useViewContext } from '@/core/router/index.ts';
+import { useCubit, useCubitSelect } from '@/core/use-cubit.ts';
+import { showErrorDialog, showLoadingDialogBuilder } from '@/dialogs/index.ts';
+import { useFailureReaction } from '@/presentation/login/views/use-failure-reaction.ts';
 import {
   BackAppBar,
   GenderToggle,
   KFilledButton,
   PrivacyPolicyLinkAndTermsOfService,
-} from '../../../widgets/index.ts';
-import { useFailureReaction } from '../../login/views/use-failure-reaction.ts';
+} from '@/widgets/index.ts';
 import type { SignupCubit } from '../cubit/signup-cubit.ts';
 import type { SignupState } from '../cubit/signup-state.ts';
 import {

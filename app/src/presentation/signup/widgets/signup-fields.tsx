@@ -2,8 +2,8 @@ import type { FormzInput } from '@lumora/form-inputs';
 import BadgeIcon from '@mui/icons-material/Badge';
 import PasswordIcon from '@mui/icons-material/Password';
 import PhoneIcon from '@mui/icons-material/Phone';
-import { useCubitSelect } from '../../../core/use-cubit.ts';
-import { KTextField } from '../../../widgets/index.ts';
+import { useCubitSelect } from '@/core/use-cubit.ts';
+import { KTextField } from '@/widgets/index.ts';
 import type { SignupCubit } from '../cubit/signup-cubit.ts';
 import type { SignupState } from '../cubit/signup-state.ts';
 

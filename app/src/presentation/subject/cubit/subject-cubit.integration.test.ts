@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { BackendClient } from '../../../core/backend-client.ts';
-import { Subject } from '../../../domain/entities/subject.ts';
-import { locator } from '../../../locator.ts';
-import { deadBackendUrl } from '../../../startup/testing/test-auth.ts';
-import { appClient, pupil } from '../../../testing/backend.ts';
-import { fillLocator, stateWhere } from '../../../testing/cubit-harness.ts';
+import type { BackendClient } from '@/core/backend-client.ts';
+import { Subject } from '@/domain/entities/subject.ts';
+import { locator } from '@/locator.ts';
+import { deadBackendUrl } from '@/startup/testing/test-auth.ts';
+import { appClient, pupil } from '@/testing/backend.ts';
+import { fillLocator, stateWhere } from '@/testing/cubit-harness.ts';
 import { SubjectCubit } from './subject-cubit.ts';
 import {
   SubjectEmptyState,

@@ -1,9 +1,9 @@
-import { Cubit } from '../../../core/cubit.ts';
-import { ListLoad, listState } from '../../../core/list-load.ts';
-import type { Subject } from '../../../domain/entities/subject.ts';
-import { TeacherRepository } from '../../../domain/repositories/teacher-repository.ts';
-import { GetTeachersBySubjectAndClassroomUseCase } from '../../../domain/usecases/get-teachers-by-subject-and-classroom-use-case.ts';
-import { locator } from '../../../locator.ts';
+import { Cubit } from '@/core/cubit.ts';
+import { ListLoad, listState } from '@/core/list-load.ts';
+import type { Subject } from '@/domain/entities/subject.ts';
+import { TeacherRepository } from '@/domain/repositories/teacher-repository.ts';
+import { GetTeachersBySubjectAndClassroomUseCase } from '@/domain/usecases/get-teachers-by-subject-and-classroom-use-case.ts';
+import { locator } from '@/locator.ts';
 import { SubjectInitialState, type SubjectState, subjectStates } from './subject-state.ts';
 
 export class SubjectCubit extends Cubit<SubjectState> {

@@ -1,5 +1,5 @@
-import type { ListStates } from '../../../core/list-load.ts';
-import type { Teacher } from '../../../domain/entities/teacher.ts';
+import type { ListStates } from '@/core/list-load.ts';
+import type { Teacher } from '@/domain/entities/teacher.ts';
 
 // No value equality: every emitted state is a new object.
 export abstract class SubjectState {}

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
-import { useCubit } from '../../../core/use-cubit.ts';
-import { EmptyWidget } from '../../../widgets/empty-widget.tsx';
-import { KeptLine, PageAppBar } from '../../../widgets/index.ts';
-import { KErrorWidget } from '../../../widgets/k-error-widget.tsx';
+import { useCubit } from '@/core/use-cubit.ts';
+import { EmptyWidget } from '@/widgets/empty-widget.tsx';
+import { KeptLine, PageAppBar } from '@/widgets/index.ts';
+import { KErrorWidget } from '@/widgets/k-error-widget.tsx';
 import type { SubjectCubit } from '../cubit/subject-cubit.ts';
 import { SubjectEmptyState, SubjectErrorState, SubjectLoadedState } from '../cubit/subject-state.ts';
 import { ShimmerSubjectForm } from '../widgets/shimmer-subject-form.tsx';

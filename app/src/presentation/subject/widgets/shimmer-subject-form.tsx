@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import { lightScheme } from '../../../theme/index.ts';
-import { BannerPlaceholder } from '../../../widgets/banner-placeholder.tsx';
+import { lightScheme } from '@/theme/index.ts';
+import { BannerPlaceholder } from '@/widgets/banner-placeholder.tsx';
 
 const sweep = keyframes`
   from { background-position: 100% 0; }

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { Teacher } from '../../../domain/entities/teacher.ts';
+import type { Teacher } from '@/domain/entities/teacher.ts';
 
 const textSx = { maxWidth: 'calc(100vw / 1.8)' } as const;
 

@@ -1,9 +1,9 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect } from 'react';
-import { useViewContext } from '../../../core/router/index.ts';
-import { pushRoute } from '../../../core/router/push-route.ts';
-import type { Teacher } from '../../../domain/entities/teacher.ts';
-import { TeacherArgs } from '../../teacher/teacher-args.ts';
+import { useViewContext } from '@/core/router/index.ts';
+import { pushRoute } from '@/core/router/push-route.ts';
+import type { Teacher } from '@/domain/entities/teacher.ts';
+import { TeacherArgs } from '@/presentation/teacher/teacher-args.ts';
 import { TeacherBanner, teacherCardSx } from './teacher-banner.tsx';
 import { openWithSharedElement, teacherTransitionName } from './teacher-transition.ts';
 

@@ -1,1 +1,1 @@
-export { ListStatus as TeacherPackageStatus } from '../../../core/list-status.ts';
+export { ListStatus as TeacherPackageStatus } from '@/core/list-status.ts';

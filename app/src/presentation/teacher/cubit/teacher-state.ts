@@ -1,5 +1,5 @@
-import { Equatable } from '../../../core/equatable.ts';
-import type { Package } from '../../../domain/entities/package.ts';
+import { Equatable } from '@/core/equatable.ts';
+import type { Package } from '@/domain/entities/package.ts';
 import { TeacherPackageStatus } from './teacher-package-status.ts';
 
 type TeacherFields = Pick<TeacherState, 'type' | 'coupon' | 'packages' | 'packagesStatus' | 'savedAt'>;

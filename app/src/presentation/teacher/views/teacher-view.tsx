@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { PageAppBar } from '../../../widgets/index.ts';
+import { PageAppBar } from '@/widgets/index.ts';
 import type { TeacherCubit } from '../cubit/teacher-cubit.ts';
 import { KTeacherAppBar } from '../widgets/k-teacher-app-bar.tsx';
 import { PackageKindSwitch } from '../widgets/package-kind-switch.tsx';

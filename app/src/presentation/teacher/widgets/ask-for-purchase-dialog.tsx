@@ -1,11 +1,11 @@
 import Stack from '@mui/material/Stack';
 import { useTheme } from '@mui/material/styles';
-import type { Cubit } from '../../../core/cubit.ts';
-import { useViewContext } from '../../../core/router/index.ts';
-import { useCubitSelect } from '../../../core/use-cubit.ts';
-import type { ViewContext } from '../../../core/view-context.ts';
-import { KFilledButton } from '../../../widgets/k-filled-button.tsx';
-import { KTextField } from '../../../widgets/k-text-field.tsx';
+import type { Cubit } from '@/core/cubit.ts';
+import { useViewContext } from '@/core/router/index.ts';
+import { useCubitSelect } from '@/core/use-cubit.ts';
+import type { ViewContext } from '@/core/view-context.ts';
+import { KFilledButton } from '@/widgets/k-filled-button.tsx';
+import { KTextField } from '@/widgets/k-text-field.tsx';
 import { DialogCard } from './dialog-card.tsx';
 
 /** A coupon code has exactly this many characters. */

@@ -1,10 +1,10 @@
-import type { Navigator } from '../../../core/router/navigator.ts';
-import { pushRoute } from '../../../core/router/push-route.ts';
-import { Pdf } from '../../../domain/entities/contents/pdf.ts';
-import type { Quiz } from '../../../domain/entities/contents/quiz.ts';
-import { Video } from '../../../domain/entities/contents/video.ts';
-import type { PackageContent } from '../../../domain/entities/package-content.ts';
-import { VideoPlayerArgs } from '../../video-player/video-player-args.ts';
+import type { Navigator } from '@/core/router/navigator.ts';
+import { pushRoute } from '@/core/router/push-route.ts';
+import { Pdf } from '@/domain/entities/contents/pdf.ts';
+import type { Quiz } from '@/domain/entities/contents/quiz.ts';
+import { Video } from '@/domain/entities/contents/video.ts';
+import type { PackageContent } from '@/domain/entities/package-content.ts';
+import { VideoPlayerArgs } from '@/presentation/video-player/video-player-args.ts';
 
 export type ContentItem = Video | Pdf | Quiz;
 

@@ -4,8 +4,8 @@ import QuizIcon from '@mui/icons-material/Quiz';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { Pdf } from '../../../domain/entities/contents/pdf.ts';
-import { Video } from '../../../domain/entities/contents/video.ts';
+import { Pdf } from '@/domain/entities/contents/pdf.ts';
+import { Video } from '@/domain/entities/contents/video.ts';
 import type { ContentItem } from './content-routes.ts';
 
 function KindIcon({ item }: { item: ContentItem }) {

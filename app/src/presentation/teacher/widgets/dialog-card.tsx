@@ -1,7 +1,7 @@
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { lightScheme } from '../../../theme/index.ts';
+import { lightScheme } from '@/theme/index.ts';
 
 /** The Material dialog frame of the teacher page's dialogs: a title above the body. */
 export function DialogCard({

@@ -1,4 +1,4 @@
-import type { Navigator, StackEntry } from '../../../core/router/navigator.ts';
+import type { Navigator, StackEntry } from '@/core/router/navigator.ts';
 
 /** The entry now on top, e.g. the dialog just opened. */
 export function topEntry(navigator: Navigator): StackEntry | undefined {

@@ -8,9 +8,9 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
-import type { ViewContext } from '../../../core/view-context.ts';
-import type { Teacher } from '../../../domain/entities/teacher.ts';
-import { UrlLauncher } from '../../../utils/url-launcher.ts';
+import type { ViewContext } from '@/core/view-context.ts';
+import type { Teacher } from '@/domain/entities/teacher.ts';
+import { UrlLauncher } from '@/utils/url-launcher.ts';
 import { DialogCard } from './dialog-card.tsx';
 
 interface LinkRow {

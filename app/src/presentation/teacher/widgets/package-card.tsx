@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import type { Package } from '../../../domain/entities/package.ts';
-import { ToShortDateString } from '../../../utils/extension.ts';
+import type { Package } from '@/domain/entities/package.ts';
+import { ToShortDateString } from '@/utils/extension.ts';
 
 function Cover({ url }: { url: string | null }) {
   const [failed, setFailed] = useState(false);

@@ -2,7 +2,7 @@ import CloudIcon from '@mui/icons-material/Cloud';
 import SchoolIcon from '@mui/icons-material/School';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import { useCubitSelect } from '../../../core/use-cubit.ts';
+import { useCubitSelect } from '@/core/use-cubit.ts';
 import type { TeacherCubit } from '../cubit/teacher-cubit.ts';
 import type { TeacherState } from '../cubit/teacher-state.ts';
 

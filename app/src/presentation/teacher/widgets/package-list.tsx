@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
-import { useViewContext } from '../../../core/router/index.ts';
-import { useCubit } from '../../../core/use-cubit.ts';
-import { EmptyWidget } from '../../../widgets/empty-widget.tsx';
-import { KContainer } from '../../../widgets/k-container.tsx';
-import { KErrorWidget } from '../../../widgets/k-error-widget.tsx';
-import { KeptLine } from '../../../widgets/kept-line.tsx';
+import { useViewContext } from '@/core/router/index.ts';
+import { useCubit } from '@/core/use-cubit.ts';
+import { EmptyWidget } from '@/widgets/empty-widget.tsx';
+import { KContainer } from '@/widgets/k-container.tsx';
+import { KErrorWidget } from '@/widgets/k-error-widget.tsx';
+import { KeptLine } from '@/widgets/kept-line.tsx';
 import type { TeacherCubit } from '../cubit/teacher-cubit.ts';
 import { TeacherPackageStatus } from '../cubit/teacher-package-status.ts';
 import { PackageCard } from './package-card.tsx';

@@ -1,6 +1,6 @@
 import List from '@mui/material/List';
-import type { ViewContext } from '../../../core/view-context.ts';
-import type { PackageContent } from '../../../domain/entities/package-content.ts';
+import type { ViewContext } from '@/core/view-context.ts';
+import type { PackageContent } from '@/domain/entities/package-content.ts';
 import { contentItemOf, openContentItem } from './content-routes.ts';
 import { ContentRow } from './content-row.tsx';
 import { DialogCard } from './dialog-card.tsx';

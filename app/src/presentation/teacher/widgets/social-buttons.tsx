@@ -1,10 +1,10 @@
 import LinkIcon from '@mui/icons-material/Link';
 import MessageIcon from '@mui/icons-material/Message';
 import Box from '@mui/material/Box';
-import { useViewContext } from '../../../core/router/index.ts';
-import type { Teacher } from '../../../domain/entities/teacher.ts';
-import { UrlLauncher } from '../../../utils/url-launcher.ts';
-import { KFilledButton } from '../../../widgets/k-filled-button.tsx';
+import { useViewContext } from '@/core/router/index.ts';
+import type { Teacher } from '@/domain/entities/teacher.ts';
+import { UrlLauncher } from '@/utils/url-launcher.ts';
+import { KFilledButton } from '@/widgets/k-filled-button.tsx';
 import { openLinksDialog } from './links-dialog.tsx';
 
 /** A WhatsApp message to the teacher and the teacher's links. */

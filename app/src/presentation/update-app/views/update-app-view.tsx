@@ -4,9 +4,9 @@ import Stack from '@mui/material/Stack';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect } from 'react';
-import { getPlatform } from '../../../platform/index.ts';
-import { UrlLauncher } from '../../../utils/url-launcher.ts';
-import { KFilledButton } from '../../../widgets/index.ts';
+import { getPlatform } from '@/platform/index.ts';
+import { UrlLauncher } from '@/utils/url-launcher.ts';
+import { KFilledButton } from '@/widgets/index.ts';
 
 /** The app's store listing on Google Play. */
 export const STORE_LISTING_URL = 'https://play.google.com/store/apps/details?id=app.lumora.student';

@@ -1,5 +1,5 @@
 import type { PlayVideoFrom, PodPlayerController } from '@lumora/video-player';
-import type { ViewContext } from '../../../core/view-context.ts';
+import type { ViewContext } from '@/core/view-context.ts';
 import type { VideoPlayerArgs } from '../video-player-args.ts';
 
 /** The player of one lesson, made by the lazily loaded player module. */

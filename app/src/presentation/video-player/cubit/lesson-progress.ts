@@ -1,9 +1,9 @@
 import { type PodPlayerController, PodVideoState } from '@lumora/video-player';
-import { VideoProgressLocalDataSource } from '../../../data/datasources/video-progress-local-data-source.ts';
-import { VideoProgress } from '../../../domain/entities/video-progress.ts';
-import { GetVideoProgressUseCase } from '../../../domain/usecases/get-video-progress-use-case.ts';
-import { SaveVideoProgressUseCase } from '../../../domain/usecases/save-video-progress-use-case.ts';
-import { locator } from '../../../locator.ts';
+import { VideoProgressLocalDataSource } from '@/data/datasources/video-progress-local-data-source.ts';
+import { VideoProgress } from '@/domain/entities/video-progress.ts';
+import { GetVideoProgressUseCase } from '@/domain/usecases/get-video-progress-use-case.ts';
+import { SaveVideoProgressUseCase } from '@/domain/usecases/save-video-progress-use-case.ts';
+import { locator } from '@/locator.ts';
 
 const saveEveryMs = 10_000;
 /** The backend's copy is waited for this long at most before the lesson starts from the device's. */

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { PodVideoState } from '@lumora/video-player';
 import { describe, expect, it } from 'vitest';
-import { LiveVideoCommentsModel } from '../../../data/models/live-video-comments-model.ts';
-import { VideoCommentsModel } from '../../../data/models/video-comments-model.ts';
-import { deadBackendUrl } from '../../../startup/testing/test-auth.ts';
-import { appClient, pupil } from '../../../testing/backend.ts';
+import { LiveVideoCommentsModel } from '@/data/models/live-video-comments-model.ts';
+import { VideoCommentsModel } from '@/data/models/video-comments-model.ts';
+import { deadBackendUrl } from '@/startup/testing/test-auth.ts';
+import { appClient, pupil } from '@/testing/backend.ts';
 import { openLesson, storedComments } from './testing/open-lesson.ts';
 import { VideoPlayerStatus } from './video-player-status.ts';
 

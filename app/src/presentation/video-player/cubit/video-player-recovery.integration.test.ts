@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { PodVideoState } from '@lumora/video-player';
 import { describe, expect, it } from 'vitest';
-import { pupil, serviceClient } from '../../../testing/backend.ts';
+import { pupil, serviceClient } from '@/testing/backend.ts';
 import { memoryStore, openLesson, settled } from './testing/open-lesson.ts';
 import { VideoPlayerStatus } from './video-player-status.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { EnvKey } from '../../../utils/env-config.ts';
+import type { EnvKey } from '@/utils/env-config.ts';
 import { embedApiUrl } from './video-player-setup.ts';
 
 const standIn = 'http://127.0.0.1:24601/youtube-embed/iframe_api';

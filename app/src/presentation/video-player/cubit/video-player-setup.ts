@@ -5,11 +5,11 @@ import {
   VideoApis,
   youtubeIframeApiUrl,
 } from '@lumora/video-player';
-import type { ViewContext } from '../../../core/view-context.ts';
-import { prefersDataSaving } from '../../../platform/data-saver.ts';
-import { deviceMemoryGb } from '../../../platform/device-memory.ts';
-import { createPodPlatform, isNativeShell, podFetch } from '../../../platform/pod-platform.ts';
-import { Env } from '../../../utils/env-config.ts';
+import type { ViewContext } from '@/core/view-context.ts';
+import { prefersDataSaving } from '@/platform/data-saver.ts';
+import { deviceMemoryGb } from '@/platform/device-memory.ts';
+import { createPodPlatform, isNativeShell, podFetch } from '@/platform/pod-platform.ts';
+import { Env } from '@/utils/env-config.ts';
 import type { VideoPlayerArgs } from '../video-player-args.ts';
 
 /** Autoplay, no looping, the screen kept awake while playing, the best of 1080, 720 and 360. */

@@ -1,6 +1,6 @@
-import { Equatable } from '../../../core/equatable.ts';
-import type { LiveVideoComments } from '../../../domain/entities/live-video-comments.ts';
-import type { VideoComments } from '../../../domain/entities/video-comments.ts';
+import { Equatable } from '@/core/equatable.ts';
+import type { LiveVideoComments } from '@/domain/entities/live-video-comments.ts';
+import type { VideoComments } from '@/domain/entities/video-comments.ts';
 import { VideoPlayerStatus } from './video-player-status.ts';
 
 /** A comment of either kind: video comments for a lesson, live-video comments for a stream. */

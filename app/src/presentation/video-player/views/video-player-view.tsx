@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useViewContext } from '../../../core/router/index.ts';
+import { useViewContext } from '@/core/router/index.ts';
 import type { VideoPlayerCubit } from '../cubit/video-player-cubit.ts';
 import { CommentRow } from '../widgets/comment-row.tsx';
 import { CommentsArea } from '../widgets/comments-area.tsx';

@@ -2,8 +2,8 @@ import SendIcon from '@mui/icons-material/Send';
 import SyncIcon from '@mui/icons-material/Sync';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useCubitSelect } from '../../../core/use-cubit.ts';
-import { KContainer, KTextField } from '../../../widgets/index.ts';
+import { useCubitSelect } from '@/core/use-cubit.ts';
+import { KContainer, KTextField } from '@/widgets/index.ts';
 import type { VideoPlayerCubit } from '../cubit/video-player-cubit.ts';
 import type { VideoPlayerState } from '../cubit/video-player-state.ts';
 

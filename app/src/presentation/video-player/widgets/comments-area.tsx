@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useCubitSelect } from '../../../core/use-cubit.ts';
-import { EmptyWidget, KErrorWidget } from '../../../widgets/index.ts';
+import { useCubitSelect } from '@/core/use-cubit.ts';
+import { EmptyWidget, KErrorWidget } from '@/widgets/index.ts';
 import type { VideoPlayerCubit } from '../cubit/video-player-cubit.ts';
 import type { VideoComment, VideoPlayerState } from '../cubit/video-player-state.ts';
 import { VideoPlayerStatus } from '../cubit/video-player-status.ts';

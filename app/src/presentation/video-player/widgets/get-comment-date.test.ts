@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../core/date-time.ts';
-import { LiveVideoCommentsModel } from '../../../data/models/live-video-comments-model.ts';
-import { VideoCommentsModel } from '../../../data/models/video-comments-model.ts';
-import { VideoComments } from '../../../domain/entities/video-comments.ts';
+import { DateTime } from '@/core/date-time.ts';
+import { LiveVideoCommentsModel } from '@/data/models/live-video-comments-model.ts';
+import { VideoCommentsModel } from '@/data/models/video-comments-model.ts';
+import { VideoComments } from '@/domain/entities/video-comments.ts';
 import { getCommentDate } from './get-comment-date.ts';
 
 const fields = { id: 1, commentText: 'شكرا', studentId: 's', createdAt: DateTime.local(2024, 3, 7, 9, 5) };

@@ -1,5 +1,5 @@
-import { LiveVideoCommentsModel } from '../../../data/models/live-video-comments-model.ts';
-import { VideoCommentsModel } from '../../../data/models/video-comments-model.ts';
+import { LiveVideoCommentsModel } from '@/data/models/live-video-comments-model.ts';
+import { VideoCommentsModel } from '@/data/models/video-comments-model.ts';
 
 /** "year-month-day (hour:minute)" of a comment's own date fields, without leading zeros; "" for anything else. */
 export function getCommentDate(comment: unknown): string {

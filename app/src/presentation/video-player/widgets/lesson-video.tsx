@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { Suspense, use, useCallback, useEffect, useMemo } from 'react';
-import { useCubitSelect } from '../../../core/use-cubit.ts';
-import { ThumbnailManager } from '../../../utils/thumbnail-manager.ts';
+import { useCubitSelect } from '@/core/use-cubit.ts';
+import { ThumbnailManager } from '@/utils/thumbnail-manager.ts';
 import type { VideoPlayerCubit } from '../cubit/video-player-cubit.ts';
 import { VideoErrorWidget } from './video-error-widget.tsx';
 

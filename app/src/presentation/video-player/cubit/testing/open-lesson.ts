@@ -1,13 +1,13 @@
 import { AuthenticationRepository } from '@lumora/authentication-repository';
 import { PlayVideoFrom, PodPlayerController, VideoApis } from '@lumora/video-player';
 import { afterEach } from 'vitest';
+import type { BackendClient } from '@/core/backend-client.ts';
+import { locator, setupLocator } from '@/locator.ts';
+import type { KeyValueStore } from '@/platform/key-value-store.ts';
+import { VideoPlayerArgs } from '@/presentation/video-player/video-player-args.ts';
+import { serviceClient, testBackend } from '@/testing/backend.ts';
 import { FakeVideoDecoder } from '../../../../../../packages/video-player/src/testing/fake-video-decoder.ts';
 import { RecordingPlatform } from '../../../../../../packages/video-player/src/testing/test-player.ts';
-import type { BackendClient } from '../../../../core/backend-client.ts';
-import { locator, setupLocator } from '../../../../locator.ts';
-import type { KeyValueStore } from '../../../../platform/key-value-store.ts';
-import { serviceClient, testBackend } from '../../../../testing/backend.ts';
-import { VideoPlayerArgs } from '../../video-player-args.ts';
 import type { LessonPlayerFactory } from '../lesson-player.ts';
 import { VideoPlayerCubit } from '../video-player-cubit.ts';
 import type { VideoPlayerState } from '../video-player-state.ts';
