@@ -14,7 +14,19 @@ export interface Change {
   type: 'INSERT' | 'UPDATE' | 'DELETE';
   keys: Record<string, unknown>;
   old_keys: Record<string, unknown>;
+  /** The row as the change left it, when it fitted the notification. */
+  record?: Record<string, unknown> | null;
   commit_timestamp: string;
+}
+
+/**
+ * The columns this channel read, with their values as the change left them: hosted delivers the row of
+ * the change, not the row as a later change made it by the time it is read again.
+ */
+function asChanged(read: Record<string, unknown>, change: Change): Record<string, unknown> {
+  const at = change.record;
+  if (!at) return read;
+  return Object.fromEntries(Object.keys(read).map((k) => [k, k in at ? at[k] : read[k]]));
 }
 
 const asParam = (v: unknown) => (typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v));
@@ -46,7 +58,7 @@ async function readAs(pool: pg.Pool, channel: Channel, rel: Relation, change: Ch
   const row = r.rows[0];
   if (!row) return undefined;
   return {
-    record: JSON.parse(row.record) as Record<string, unknown>,
+    record: asChanged(JSON.parse(row.record) as Record<string, unknown>, change),
     ids: bindings.filter((_, i) => row.hits[i]).map((b) => b.id),
   };
 }

@@ -1,5 +1,6 @@
 // Postgres changes over the realtime socket, as supabase-js subscribes to them.
 import type { RealtimeChannel, RealtimePostgresChangesPayload, SupabaseClient } from '@supabase/supabase-js';
+import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { anonClient, serviceClient, signUpPupil, testBackend } from '../testing/test-backend.ts';
@@ -103,6 +104,26 @@ describe('postgres changes', () => {
     expect(insert?.commit_timestamp).toMatch(/^\d{4}-\d\d-\d\dT/);
     expect(update).toMatchObject({ new: { id, status: 2 }, old: { id } });
     expect(del).toMatchObject({ old: { id }, new: {} });
+  });
+
+  it('delivers each change with the row as that change left it, not as a later one did', async () => {
+    const id = await competition();
+    const seen = collector();
+    const sub = subscribe(pupil, `id=eq.${id}`, (p) => seen.push(p));
+    await sub.first;
+    // One transaction: both notifications arrive after the row already holds the second change.
+    const db = new pg.Client({ connectionString: testBackend().dbUrl });
+    await db.connect();
+    try {
+      await db.query('begin');
+      await db.query('update public.quiz_competition set status = 2 where id = $1', [id]);
+      await db.query('update public.quiz_competition set status = 3 where id = $1', [id]);
+      await db.query('commit');
+    } finally {
+      await db.end();
+    }
+    await seen.until(2);
+    expect(seen.got.map((p) => (p.new as Row).status)).toEqual([2, 3]);
   });
 
   it('sends a filtered channel only its row, and nothing to a role that may not read the table', async () => {

@@ -1,8 +1,10 @@
-// Change triggers on every table of the `supabase_realtime` publication. They notify only the
-// changed row's keys; the socket server re-reads the row as each subscriber, so policies apply.
+// Change triggers on every table of the `supabase_realtime` publication. They notify the changed
+// row's keys and, when it fits a notification, the row as the change left it; the socket server
+// re-reads the row as each subscriber, so policies decide who is told.
 import type pg from 'pg';
 
 export const CHANGE_CHANNEL = 'lumora_realtime';
+const RECORD_BYTES = 6000;
 
 const FUNCTION_SQL = `
 create schema if not exists realtime;
@@ -24,6 +26,8 @@ begin
   end loop;
   perform pg_notify('${CHANGE_CHANNEL}', jsonb_build_object(
     'schema', tg_table_schema, 'table', tg_table_name, 'type', tg_op, 'keys', pk, 'old_keys', old_pk,
+    -- A notification holds at most 8000 bytes; a larger row is read again as it is by then.
+    'record', case when tg_op <> 'DELETE' and octet_length(cur::text) <= ${RECORD_BYTES} then cur end,
     'commit_timestamp', to_char(clock_timestamp() at time zone 'utc', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"'))::text);
   return null;
 end
