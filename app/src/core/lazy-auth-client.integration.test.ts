@@ -36,6 +36,16 @@ afterEach(async () => {
 });
 
 /** A pupil signed in on an earlier launch: the device's store holds the session. */
+/** A launch over `storage` signs nobody in and removes the kept entry under `key`. */
+async function expectEntryDropped(storage: SupportedStorage, items: Map<string, string>, key: string) {
+  const client = launch(storage);
+  await client.auth.initialize();
+  const auth = new AuthenticationRepository(client);
+  await auth.ready;
+  expect(auth.currentUser).toBeNull();
+  expect(items.has(key)).toBe(false);
+}
+
 async function keptSession() {
   const { phone, password, userId } = await signUpPupil();
   const device = deviceStore();
@@ -102,12 +112,7 @@ describe('the account client comes when it is needed', () => {
     const { items, storage } = deviceStore();
     const key = `sb-${new URL(testBackend().url).hostname.split('.')[0]}-auth-token`;
     items.set(key, '{"access_token":"x","user":{"id":"u"}}');
-    const client = launch(storage);
-    await client.auth.initialize();
-    const auth = new AuthenticationRepository(client);
-    await auth.ready;
-    expect(auth.currentUser).toBeNull();
-    expect(items.has(key)).toBe(false);
+    await expectEntryDropped(storage, items, key);
   });
 
   it('signing out before the client is there signs out for real', async () => {
@@ -179,11 +184,6 @@ describe('a kept session whose token is due, on a line that fails', () => {
     await (await elsewhere.auth.load()).initialize();
     await elsewhere.auth.signOut();
 
-    const client = launch(storage);
-    await client.auth.initialize();
-    const auth = new AuthenticationRepository(client);
-    await auth.ready;
-    expect(auth.currentUser).toBeNull();
-    expect(items.has(key)).toBe(false);
+    await expectEntryDropped(storage, items, key);
   });
 });
