@@ -3,8 +3,8 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicyPlugin } from './src/pwa/content-security-policy.ts';
 import { lumoraPwa } from './src/pwa/pwa-plugin.ts';
+import { bootScript } from './vite/boot-script.ts';
 import { brotliAssets } from './vite/brotli-assets.ts';
-import { entryAfterFirstPaint } from './vite/entry-after-first-paint.ts';
 import { envAssetPlugin } from './vite/env-asset.ts';
 import { firstScreenChunks } from './vite/first-screen-chunks.ts';
 import { inlineLaunchIcon } from './vite/inline-launch-icon.ts';
@@ -23,7 +23,7 @@ export default defineConfig(({ mode }) => {
       envAssetPlugin(),
       inlineLaunchIcon(),
       preloadArabicFace(),
-      entryAfterFirstPaint(),
+      bootScript(import.meta.dirname),
       contentSecurityPolicyPlugin(),
       lumoraPwa(),
       brotliAssets(),

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -26,11 +27,12 @@ beforeAll(async () => {
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
 describe('the release build brings each first screen in two files beyond the entry', () => {
-  it('the entry is one file, with only the bundler runtime beside it', () => {
+  it('the entry is three files (React, MUI, the rest), with only the bundler runtime beside them', () => {
     const entry = entryChunk(chunks);
-    expect([...staticFiles(chunks, entry)].filter((file) => file !== entry.fileName)).toEqual([
-      expect.stringMatching(/^static\/rolldown-runtime-/),
-    ]);
+    const names = [...staticFiles(chunks, entry)].map((file) =>
+      file.replace(/^static\/|-[\w-]{8}\.js$/g, ''),
+    );
+    expect(names.sort()).toEqual(['main', 'mui', 'react', 'rolldown-runtime']);
   });
 
   // What two of them use is in the file they share; what one alone uses is in its own.
@@ -96,15 +98,18 @@ describe('the release page and its files', () => {
     expect(existsSync(join(outDir, href ?? 'none'))).toBe(true);
   });
 
-  it('names only the start script, which runs the entry after the first frame', () => {
+  it('names no script file: the boot script is in the page, admitted by its hash, and fetches the entry', () => {
     const page = readFileSync(join(outDir, 'index.html'), 'utf8');
     const entry = entryChunk(chunks);
-    expect(page).not.toContain(entry.fileName);
-    const scripts = [...page.matchAll(/<script type="module" src="\/([^"]+)"><\/script>/g)].map((m) => m[1]);
-    expect(scripts).toEqual([expect.stringMatching(/^static\/boot-[\w-]{8}\.js$/)]);
-    const boot = readFileSync(join(outDir, scripts[0] ?? 'none'), 'utf8');
-    expect(boot).toContain('requestAnimationFrame');
-    expect(boot).toContain(`import("/${entry.fileName}")`);
+    expect(page).not.toMatch(/<script[^>]* src=|rel="modulepreload"/);
+    const boots = [...page.matchAll(/<script type="module">([\s\S]*?)<\/script>/g)].map((m) => m[1] ?? '');
+    expect(boots).toHaveLength(1);
+    const hash = createHash('sha256')
+      .update(boots[0] ?? '')
+      .digest('base64');
+    expect(page).toContain(`script-src 'self' 'sha256-${hash}'`);
+    for (const file of staticFiles(chunks, entry)) expect(boots[0]).toContain(`/${file}`);
+    expect(boots[0]).toContain('PerformanceObserver');
   });
 
   it('has a brotli copy beside the entry, for hosts that serve them', () => {

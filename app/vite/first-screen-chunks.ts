@@ -33,6 +33,22 @@ export function firstScreens(appRoot: string): FirstScreen[] {
  */
 function chunkGroups(owners: () => ReadonlyMap<string, string>) {
   return [
+    // What the entry loads comes in three files fetched side by side: React, MUI with its style engine, and
+    // the rest. On a fresh HTTP/1.1 connection each file climbs its own slow start, so three files of a
+    // third each arrive well before one file of the whole; and the two libraries, which change seldom,
+    // stay in the pupil's cache across our releases.
+    {
+      name: 'react',
+      test: /\/node_modules\/(react|react-dom|scheduler)\//,
+      tags: ['$initial' as const],
+      priority: 4,
+    },
+    {
+      name: 'mui',
+      test: /\/node_modules\/(@mui|@emotion|stylis|stylis-plugin-rtl|cssjanus|@babel\/runtime|react-is|hoist-non-react-statics|prop-types|clsx)\//,
+      tags: ['$initial' as const],
+      priority: 3,
+    },
     // Ahead of the screens: a module the entry loads stays in the entry's file.
     { name: 'main', tags: ['$initial' as const], priority: 2 },
     {

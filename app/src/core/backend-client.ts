@@ -1,6 +1,7 @@
 import type { SupportedStorage } from '@supabase/auth-js';
 import { PostgrestClient } from '@supabase/postgrest-js';
 import type { RealtimeClientOptions } from '@supabase/realtime-js';
+import { takeOrSend } from './early-reads.ts';
 import { LazyAuthClient } from './lazy-auth-client.ts';
 import { Listeners } from './listenable.ts';
 
@@ -59,7 +60,10 @@ export class BackendClient {
       const headers = new Headers(init?.headers);
       if (!headers.has('apikey')) headers.set('apikey', key);
       if (!headers.has('Authorization')) headers.set('Authorization', `Bearer ${await this.accessToken()}`);
-      return fetch(input, { ...init, headers });
+      const request = { ...init, headers };
+      // The first screen's reads may have been sent by the page's boot script already.
+      if (input instanceof Request) return fetch(input, request);
+      return takeOrSend(String(input), request);
     };
     this.rest = new PostgrestClient(new URL('rest/v1', this.url).href, {
       schema: 'public',

@@ -1,4 +1,5 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { takeOrSend } from '../core/early-reads.ts';
 
 export interface HttpResponse<B> {
   readonly status: number;
@@ -22,7 +23,8 @@ export const capacitorHttp: Http = {
       const r = await CapacitorHttp.get({ url, headers, responseType: 'text' });
       return { status: r.status, body: typeof r.data === 'string' ? r.data : JSON.stringify(r.data) };
     }
-    const r = await fetch(url, { headers });
+    // The version check's read may have been sent by the page's boot script already.
+    const r = await takeOrSend(url, { headers });
     return { status: r.status, body: await r.text() };
   },
   async getBytes(url, headers = {}) {

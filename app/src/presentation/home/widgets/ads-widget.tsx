@@ -14,19 +14,35 @@ const carouselDelayMs = 1_000;
 /** The place of one ad on the home tab. */
 const adPlace = { aspectRatio: '16 / 9' } as const;
 
-/** Calls `then` a while after the picture (if any) has been decoded and drawn. */
-function afterDrawn(picture: HTMLImageElement | undefined, then: () => void): void {
+/** Calls `drawn` once the picture (if any) has been decoded and drawn, and `then` a while after. */
+function afterDrawn(picture: HTMLImageElement | undefined, drawn: () => void, then: () => void): void {
   const decoded = picture ? picture.decode().catch(() => undefined) : Promise.resolve();
-  void decoded.then(() => requestAnimationFrame(() => setTimeout(then, carouselDelayMs)));
+  void decoded.then(() =>
+    requestAnimationFrame(() => {
+      drawn();
+      setTimeout(then, carouselDelayMs);
+    }),
+  );
+}
+
+interface AdsWidgetProps {
+  readonly cubit: HomeCubit;
+  /** Told once the first ad's picture is on screen (or failed to come). */
+  readonly onFirstPictureDrawn?: () => void;
 }
 
 /** The classroom's ads in a carousel; nothing at all when there are none. */
-export function AdsWidget({ cubit }: { cubit: HomeCubit }) {
+export function AdsWidget({ cubit, onFirstPictureDrawn }: AdsWidgetProps) {
   const { ads, adsLoaded } = useCubit(cubit);
   const [pictureDrawn, setPictureDrawn] = useState(false);
   const onSettled = useCallback(
-    (picture?: HTMLImageElement) => afterDrawn(picture, () => setPictureDrawn(true)),
-    [],
+    (picture?: HTMLImageElement) =>
+      afterDrawn(
+        picture,
+        () => onFirstPictureDrawn?.(),
+        () => setPictureDrawn(true),
+      ),
+    [onFirstPictureDrawn],
   );
   // On a slow line the subjects may answer first: the ads' place is kept until they answer, so the grid
   // below does not jump down when they come.
