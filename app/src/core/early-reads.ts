@@ -80,14 +80,15 @@ export async function takeOrSend(
   init: RequestInit | undefined,
   send: (url: string, init?: RequestInit) => Promise<Response> = fetch,
 ): Promise<Response> {
+  const own = () => (init === undefined ? send(url) : send(url, init));
   const early = takeEarlyRead(url, init);
-  if (!early) return send(url, init);
+  if (!early) return own();
   try {
     const answer = await early;
-    return answer.status >= 500 ? send(url, init) : answer;
+    return answer.status >= 500 ? own() : answer;
   } catch (error) {
     if (init?.signal?.aborted) throw error;
-    return send(url, init);
+    return own();
   }
 }
 

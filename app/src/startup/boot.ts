@@ -2,10 +2,10 @@
 // entry takes a second or more to come and run; meanwhile this sends what the first screen will ask for (the
 // config asset, the home tab's lists, the first ad's picture, the screen's code), so the app finds it here
 // (see core/early-reads.ts) instead of sending it after its code has run.
-import { afterFirstScreen } from '@/core/after-first-screen.ts';
-import { startEarlyRead } from '@/core/early-reads.ts';
-import { fresh, type KeptSession, sessionIn } from '@/core/kept-session.ts';
-import { parseEnv } from '@/utils/env-config.ts';
+import { afterFirstScreen } from '../core/after-first-screen.ts';
+import { startEarlyRead } from '../core/early-reads.ts';
+import { fresh, type KeptSession, sessionIn } from '../core/kept-session.ts';
+import { parseEnv } from '../utils/env-config.ts';
 
 export type FirstScreen = 'login' | 'classroom' | 'home';
 

@@ -1,4 +1,4 @@
-import { takeOrSend } from '@/core/early-reads.ts';
+import { takeOrSend } from '../core/early-reads.ts';
 
 /** The address of a packed asset, e.g. "assets/images/logo.png", under the app's base path. */
 export function assetUrl(path: string): string {
