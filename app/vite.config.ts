@@ -8,7 +8,6 @@ import { brotliAssets } from './vite/brotli-assets.ts';
 import { envAssetPlugin } from './vite/env-asset.ts';
 import { firstScreenChunks } from './vite/first-screen-chunks.ts';
 import { inlineLaunchIcon } from './vite/inline-launch-icon.ts';
-import { preloadArabicFace } from './vite/preload-arabic-face.ts';
 
 export default defineConfig(({ mode }) => {
   // Builds for the browser tests (VITE_TEST_DOUBLES=1) also hold the fixture pages of the e2e journeys.
@@ -22,7 +21,6 @@ export default defineConfig(({ mode }) => {
       react(),
       envAssetPlugin(),
       inlineLaunchIcon(),
-      preloadArabicFace(),
       bootScript(import.meta.dirname),
       contentSecurityPolicyPlugin(),
       lumoraPwa(),

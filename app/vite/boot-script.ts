@@ -43,6 +43,21 @@ function screenFiles(bundle: Bundle, base: string, entry: string): BootPlan['scr
   return { login: filesOf('login'), classroom: filesOf('classroom'), home: filesOf('home') };
 }
 
+const arabicFace = 'noto-sans-arabic-400.woff2';
+
+/**
+ * The regular weight of the Arabic face, which every screen writes in. Found by the page only once the first
+ * screen's text is laid out, it came last of everything on a slow line: a round trip for its stylesheet
+ * after the entry had run, and another for the file.
+ */
+function arabicFaceFile(bundle: Bundle, base: string): string {
+  const file = Object.values(bundle).find(
+    (output) => output.type === 'asset' && output.originalFileNames.some((name) => name.endsWith(arabicFace)),
+  );
+  if (!file) throw new Error(`${arabicFace} is not in the build: the theme's fonts have moved`);
+  return `${base}${file.fileName}`;
+}
+
 /** The fonts' stylesheet (theme/fonts.ts): the entry waits for it before its first drawing. */
 function fontStyles(bundle: Bundle, base: string): string[] {
   return Object.values(bundle)
@@ -126,6 +141,7 @@ export function bootScript(appRoot: string): Plugin {
           entry,
           screens: screenFiles(bundle, base, entry.slice(base.length)),
           styles: fontStyles(bundle, base),
+          fonts: [arabicFaceFile(bundle, base)],
           manifest: manifestTag?.[1] ?? null,
           entryFiles: [...entryFiles.map((link) => link[1] ?? ''), entry],
         };

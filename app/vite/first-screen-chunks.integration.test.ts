@@ -89,11 +89,10 @@ describe('the release page and its files', () => {
     expect(page.match(/"data:image\/svg\+xml,%3Csvg/g)).toHaveLength(2);
   });
 
-  it('fetches the regular Arabic face beside the entry', () => {
+  it('has the boot script fetch the regular Arabic face with the entry', () => {
     const page = readFileSync(join(outDir, 'index.html'), 'utf8');
-    const href = /<link rel="preload" href="\/([^"]+)" as="font" type="font\/woff2" crossorigin>/.exec(
-      page,
-    )?.[1];
+    expect(page).not.toContain('as="font"');
+    const href = /fonts:\[`\/([^`]+)`\]/.exec(page)?.[1];
     expect(href).toMatch(/^static\/noto-sans-arabic-400-[\w-]{8}\.woff2$/);
     expect(existsSync(join(outDir, href ?? 'none'))).toBe(true);
   });

@@ -20,6 +20,8 @@ export interface BootPlan {
   readonly screens: Readonly<Record<FirstScreen, readonly string[]>>;
   /** Stylesheets the entry waits for before its first drawing. */
   readonly styles: readonly string[];
+  /** Font files every first screen writes in. */
+  readonly fonts: readonly string[];
   /** The web app manifest, named in the page once the first screen has had the line. */
   readonly manifest: string | null;
 }
@@ -143,11 +145,12 @@ function keptAdPicture(storage: Storage, start: KeptStart): string | null {
   }
 }
 
-function preload(files: readonly string[], as: 'script' | 'style'): void {
+function preload(files: readonly string[], as: 'script' | 'style' | 'font'): void {
   for (const file of files) {
     const link = document.createElement('link');
     if (as === 'script') link.rel = 'modulepreload';
     else Object.assign(link, { rel: 'preload', as });
+    if (as === 'font') link.type = 'font/woff2';
     // As the bundler's own loader asks for them, so that its request takes this download.
     link.crossOrigin = '';
     link.href = file;
@@ -215,28 +218,31 @@ async function sendFirstReads(plan: BootPlan): Promise<void> {
 const pictureWaitMs = 800;
 
 /**
- * Starts the app. Signed out, the entry runs once the launch screen is on screen, so the first paint does
- * not wait for its first task. Signed in, the home tab's first picture is what the pupil waits for: the
- * entry runs once that picture is asked for (or after a short while), since its first task would hold up
- * the request; the entry itself is on its way meanwhile.
+ * Starts the app. Opening on the home tab, its first picture is what the pupil waits for: the reads and
+ * files go out at once, and the entry runs once that picture is asked for (or after a short while), since
+ * its first task would hold up the request. Opening on another screen, everything waits until the launch
+ * screen is on screen, so its first paint shares the line and the main thread with nothing.
  */
 export async function boot(plan: BootPlan): Promise<void> {
-  const reads = sendFirstReads(plan).catch(() => undefined);
   const screen = firstScreenOf(keptStart(localStorage));
   const { manifest } = plan;
   if (manifest) afterFirstScreen(() => nameManifest(manifest));
   if (screen === 'home') {
+    const reads = sendFirstReads(plan).catch(() => undefined);
     preloadFirstFiles(plan, screen);
     await Promise.race([reads, new Promise((go) => setTimeout(go, pictureWaitMs))]);
   } else {
+    // Nothing shares the line with the launch screen's drawing: all of it comes a frame later.
     await launchScreenPainted();
+    void sendFirstReads(plan).catch(() => undefined);
     preloadFirstFiles(plan, screen);
   }
   await import(/* @vite-ignore */ plan.entry);
 }
 
-/** The entry's files, the screen's and the fonts' stylesheet, all asked for at once. */
+/** The entry's files, the screen's and the fonts, all asked for at once. */
 function preloadFirstFiles(plan: BootPlan, screen: FirstScreen): void {
   preload([...plan.entryFiles, ...plan.screens[screen]], 'script');
   preload(plan.styles, 'style');
+  preload(plan.fonts, 'font');
 }
