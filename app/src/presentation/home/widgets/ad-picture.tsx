@@ -24,7 +24,9 @@ export function AdPicture({ ad, first, ref, onSettled }: AdPictureProps) {
       // The other pages wait until they come near.
       loading={first ? 'eager' : 'lazy'}
       fetchPriority={first ? 'high' : 'auto'}
-      decoding="async"
+      // The first picture is usually in already (asked for by the boot script): decoded with the frame that
+      // shows the screen, not a frame or more after it.
+      decoding={first ? 'sync' : 'async'}
       draggable={false}
       onLoad={onSettled && ((event: SyntheticEvent<HTMLImageElement>) => onSettled(event.currentTarget))}
       onError={onSettled && (() => onSettled())}
