@@ -207,8 +207,15 @@ export async function startFirstReads(env: ReadonlyMap<string, string>, storage:
   await picture;
 }
 
+// In the native shells the session and the classroom are kept by native plugins and the version check goes
+// through the native HTTP stack: only the config asset is read early there.
+const inNativeShell = () =>
+  (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() ===
+  true;
+
 async function sendFirstReads(plan: BootPlan): Promise<void> {
   const answer = await startEarlyRead(`${plan.base}.env`);
+  if (inNativeShell()) return;
   const type = answer.headers.get('content-type') ?? '';
   if (answer.ok && !type.startsWith('text/html'))
     await startFirstReads(parseEnv(await answer.text()), localStorage);
