@@ -58,18 +58,16 @@ describe('an early read', () => {
     }
   });
 
-  it('is sent again when it met a server fault or a dead line, and given up on an abort', async () => {
+  it("hands its server fault or dead line to the caller, as the caller's own first try, and ends on an abort", async () => {
     hits.length = 0;
     const faulted = `${base}/fault`;
     void startEarlyRead(faulted, auth);
-    expect((await takeOrSend(faulted, { headers: auth })).status).toBe(200);
-    expect(hits.filter((hit) => hit === '/fault')).toHaveLength(2);
+    expect((await takeOrSend(faulted, { headers: auth })).status).toBe(503);
+    expect(hits.filter((hit) => hit === '/fault')).toHaveLength(1);
 
     const dead = 'http://127.0.0.1:1/dead';
     void startEarlyRead(dead, auth);
-    await expect(
-      takeOrSend(dead, { headers: auth }, () => Promise.resolve(new Response('again'))),
-    ).resolves.toHaveProperty('ok', true);
+    await expect(takeOrSend(dead, { headers: auth })).rejects.toThrow();
 
     const aborted = `${base}/aborted`;
     void startEarlyRead(aborted, auth);

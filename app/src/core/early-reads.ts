@@ -72,24 +72,16 @@ export function takeEarlyRead(url: string, init?: RequestInit): Promise<Response
 }
 
 /**
- * The early answer when there is one, else `send`'s own. An early read that failed or met a server fault
- * is sent again: the line or the server may have come back since, and this is the caller's first try.
+ * The early answer when there is one, else `send`'s own. The early read is the caller's first try: its
+ * failure or server fault is the caller's, as the data layer's own request would have met it (the data
+ * layer never retries; the screen's retry reads afresh).
  */
-export async function takeOrSend(
+export function takeOrSend(
   url: string,
   init: RequestInit | undefined,
   send: (url: string, init?: RequestInit) => Promise<Response> = fetch,
 ): Promise<Response> {
-  const own = () => (init === undefined ? send(url) : send(url, init));
-  const early = takeEarlyRead(url, init);
-  if (!early) return own();
-  try {
-    const answer = await early;
-    return answer.status >= 500 ? own() : answer;
-  } catch (error) {
-    if (init?.signal?.aborted) throw error;
-    return own();
-  }
+  return takeEarlyRead(url, init) ?? (init === undefined ? send(url) : send(url, init));
 }
 
 /** The addresses read early and not yet taken (for tests). */

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // The boot script's reads against the real backend: the app's own first requests take them, so none goes
-// out twice; a read that met a server fault is sent again by the app.
+// out twice, and a failed one is the screen's failure, as the screen's own request would have been.
 import { afterEach, describe, expect, it } from 'vitest';
 import { untakenEarlyReads } from '@/core/early-reads.ts';
 import { locator } from '@/locator.ts';
@@ -63,15 +63,16 @@ describe('the boot script’s first reads', () => {
     expect(new Set(sent).size).toBe(4);
   });
 
-  it('that met a server fault are sent again by the app', async () => {
+  it('that met a server fault give the home tab that fault, and its retry reads afresh', async () => {
     const seen: string[] = [];
     const env = await keptPupil(seen, /^\/rest\/v1\/ads\?/);
     await startFirstReads(parseEnv(env), localStorage);
     gateway!.failing = { test: (path: string) => seen.push(path) < 0 } as RegExp;
-    await homeAndVersionCheck();
-    expect(
-      seen.filter((path) => path.startsWith('/rest/v1/ads?')),
-      seen.join(' '),
-    ).toHaveLength(2);
+    const cubit = new HomeCubit({ openedTab: () => undefined });
+    const failed = await stateWhere(cubit, (s) => s.adsLoaded && s.subjects.length > 0);
+    expect(failed.ads).toEqual([]);
+    await cubit.loadData();
+    await stateWhere(cubit, (s) => s.ads.length > 0);
+    expect(seen.filter((path) => path.startsWith('/rest/v1/ads?'))).toHaveLength(2);
   });
 });
