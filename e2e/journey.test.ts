@@ -103,9 +103,10 @@ test('a new pupil walks the whole road, through a restart and an outage, and not
     async () => {
       await expectLocation(page, '/videoPlayer/:args');
       await expect(page.getByText('هنا تظهر تعليقاتك')).toBeVisible();
+      // Past the first second: a lesson left before it is not kept as watched.
       await expect
         .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime))
-        .toBeGreaterThan(0);
+        .toBeGreaterThan(1.5);
     },
   );
   await field(page, 'اكتب تعليق هنا').fill(comment);
