@@ -1,6 +1,6 @@
 // What the boot script reads from the device, and which reads it sends for it.
-import { afterEach, describe, expect, it } from 'vitest';
-import { firstAdPicture, firstReads, firstScreenOf, type KeptStart, keptStart } from './boot.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { boot, firstAdPicture, firstReads, firstScreenOf, type KeptStart, keptStart } from './boot.ts';
 
 const backend = 'http://127.0.0.1:54321';
 const inSeconds = (s: number) => Math.floor(Date.now() / 1000) + s;
@@ -86,4 +86,16 @@ it.each([
   [[{ background_url: 7 }], null],
 ])('the first ad picture of %j is %j', (rows, url) => {
   expect(firstAdPicture(rows)).toBe(url);
+});
+
+it('starts the app when the browser refuses the storage', async () => {
+  vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+    throw new DOMException('The storage is not allowed here', 'SecurityError');
+  });
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const entry = new URL('./testing/started-entry.ts', import.meta.url).pathname;
+  const none = { login: [], classroom: [], home: [] };
+  await boot({ base: '/', entry, entryFiles: [], screens: none, styles: [], fonts: [], manifest: null });
+  expect((globalThis as { lumoraEntryRan?: boolean }).lumoraEntryRan).toBe(true);
+  vi.restoreAllMocks();
 });

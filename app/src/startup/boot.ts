@@ -231,6 +231,16 @@ const pictureWaitMs = 800;
  * screen is on screen, so its first paint shares the line and the main thread with nothing.
  */
 export async function boot(plan: BootPlan): Promise<void> {
+  try {
+    await prepare(plan);
+  } catch (error) {
+    // A browser that refuses the storage (or any step here) must still get the app.
+    console.warn('The boot steps failed; the app starts without them:', error);
+  }
+  await import(/* @vite-ignore */ plan.entry);
+}
+
+async function prepare(plan: BootPlan): Promise<void> {
   const screen = firstScreenOf(keptStart(localStorage));
   const { manifest } = plan;
   if (manifest) afterFirstScreen(() => nameManifest(manifest));
@@ -244,7 +254,6 @@ export async function boot(plan: BootPlan): Promise<void> {
     void sendFirstReads(plan).catch(() => undefined);
     preloadFirstFiles(plan, screen);
   }
-  await import(/* @vite-ignore */ plan.entry);
 }
 
 /** The entry's files, the screen's and the fonts, all asked for at once. */
