@@ -141,6 +141,10 @@ test('each of the player sheets fits above the bottom edge of a 360×640 phone',
       });
     await expect.poll(async () => (await fit()).overflow).toBeLessThanOrEqual(1);
     expect((await fit()).room).toBeGreaterThanOrEqual(8);
+    // The sheet takes the focus once it has opened; a key pressed before that never reaches it.
+    await expect
+      .poll(() => page.evaluate(() => (document.activeElement?.closest('.MuiDrawer-root') ?? null) !== null))
+      .toBe(true);
     await page.keyboard.press('Escape');
     await expect(sheet(page)).toHaveCount(0);
   }
