@@ -245,7 +245,9 @@ async function prepare(plan: BootPlan): Promise<void> {
   const { manifest } = plan;
   if (manifest) afterFirstScreen(() => nameManifest(manifest));
   if (screen === 'home') {
+    // The reads go out at once; the code, which the launch screen's drawing does not need, a frame later.
     const reads = sendFirstReads(plan).catch(() => undefined);
+    await launchScreenPainted();
     preloadFirstFiles(plan, screen);
     await Promise.race([reads, new Promise((go) => setTimeout(go, pictureWaitMs))]);
   } else {
