@@ -225,10 +225,11 @@ async function sendFirstReads(plan: BootPlan): Promise<void> {
 const pictureWaitMs = 800;
 
 /**
- * Starts the app. Opening on the home tab, its first picture is what the pupil waits for: the reads and
- * files go out at once, and the entry runs once that picture is asked for (or after a short while), since
- * its first task would hold up the request. Opening on another screen, everything waits until the launch
- * screen is on screen, so its first paint shares the line and the main thread with nothing.
+ * Starts the app. Opening on the home tab, its first picture is what the pupil waits for: the reads go out
+ * at once, the files once the launch screen is on screen, and the entry runs once that picture is asked for
+ * (or after a short while), since its first task would hold up the request. Opening on another screen,
+ * everything waits until the launch screen is on screen, so its first paint shares the line and the main
+ * thread with nothing.
  */
 export async function boot(plan: BootPlan): Promise<void> {
   try {
