@@ -1,7 +1,7 @@
-// The page's first script, a file of its own with none of the app's libraries in it. On a slow line the app's
-// entry takes a second or more to come and run; meanwhile this sends what the first screen will ask for (the
-// config asset, the home tab's lists, the first ad's picture, the screen's code), so the app finds it here
-// (see core/early-reads.ts) instead of sending it after its code has run.
+// The page's first script, bundled on its own (none of the app's libraries) and put into the page. On a slow
+// line the app's entry takes a second or more to come and run; meanwhile this sends what the first screen will
+// ask for (the config asset, the home tab's lists, the first ad's picture, the screen's code), so the app finds
+// it here (see core/early-reads.ts) instead of sending it after its code has run.
 import { afterFirstScreen } from '../core/after-first-screen.ts';
 import { startEarlyRead } from '../core/early-reads.ts';
 import { fresh, type KeptSession, sessionIn } from '../core/kept-session.ts';
