@@ -2,6 +2,7 @@ import type { SupportedStorage } from '@supabase/auth-js';
 import { PostgrestClient } from '@supabase/postgrest-js';
 import type { RealtimeClientOptions } from '@supabase/realtime-js';
 import { takeOrSend } from './early-reads.ts';
+import { sessionStorageKey } from './kept-session.ts';
 import { LazyAuthClient } from './lazy-auth-client.ts';
 import { Listeners } from './listenable.ts';
 
@@ -43,7 +44,7 @@ export class BackendClient {
       url: new URL('auth/v1', this.url).href,
       headers: { Authorization: `Bearer ${key}`, apikey: key },
       // The key supabase-js uses, so a session kept by an earlier build of the app is still found.
-      storageKey: `sb-${this.url.hostname.split('.')[0]}-auth-token`,
+      storageKey: sessionStorageKey(this.url),
       autoRefreshToken: true,
       persistSession: options.persistSession ?? true,
       detectSessionInUrl: true,

@@ -6,6 +6,9 @@ export interface KeptSession {
   readonly user: { readonly id: string };
 }
 
+/** Where the account client keeps the session of the backend at `url` (the key supabase-js uses). */
+export const sessionStorageKey = (url: URL) => `sb-${url.hostname.split('.')[0]}-auth-token`;
+
 /** The account client's own margin: a token with less time left than this is refreshed before use. */
 const expiryMarginMs = 90_000;
 

@@ -4,7 +4,8 @@
 // it here (see core/early-reads.ts) instead of sending it after its code has run.
 import { afterFirstScreen } from '../core/after-first-screen.ts';
 import { startEarlyRead } from '../core/early-reads.ts';
-import { fresh, type KeptSession, sessionIn } from '../core/kept-session.ts';
+import { pupilKeyPrefix } from '../core/kept.ts';
+import { fresh, type KeptSession, sessionIn, sessionStorageKey } from '../core/kept-session.ts';
 import { parseEnv } from '../utils/env-config.ts';
 
 export type FirstScreen = 'login' | 'classroom' | 'home';
@@ -46,8 +47,6 @@ export interface KeptStart {
 // Where the app's key-value store keeps its items in a browser (Capacitor's Preferences on the web).
 const preference = (key: string) => `CapacitorStorage.${key}`;
 
-const sessionKeyFor = (backend: URL) => `sb-${backend.hostname.split('.')[0]}-auth-token`;
-
 function readStorage(storage: Storage, key: string): string | null {
   try {
     return storage.getItem(key);
@@ -66,7 +65,7 @@ function anySessionKept(storage: Storage): boolean {
 }
 
 export function keptStart(storage: Storage, backend?: URL): KeptStart {
-  const session = backend ? sessionIn<Session>(readStorage(storage, sessionKeyFor(backend))) : null;
+  const session = backend ? sessionIn<Session>(readStorage(storage, sessionStorageKey(backend))) : null;
   const classroom = Number.parseInt(readStorage(storage, preference('classroomId')) ?? '', 10);
   return {
     session: session && fresh(session) ? session : null,
@@ -136,7 +135,8 @@ function keptAdPicture(storage: Storage, start: KeptStart): string | null {
   if (!start.session || start.classroomId === null) return null;
   const text = readStorage(
     storage,
-    preference(`lumora.pupil.${start.session.user.id}.list.ads.${start.classroomId}`),
+    // As the ads' data source keeps its list (data/kept/kept-answers.ts).
+    preference(`${pupilKeyPrefix(start.session.user.id)}list.ads.${start.classroomId}`),
   );
   try {
     return firstAdPicture((JSON.parse(text ?? 'null') as { data?: unknown } | null)?.data);
