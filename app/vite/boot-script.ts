@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { build, type Plugin, type Rolldown } from 'vite';
 import type { BootPlan, FirstScreen } from '../src/startup/boot.ts';
 import { sharedChunk } from './first-screen-chunks.ts';
+import { staticFiles } from './release-chunks.ts';
 
 const bootModule = resolve(import.meta.dirname, '..', 'src', 'startup', 'boot.ts');
 const planned = 'lumora-boot-entry';
@@ -18,26 +19,16 @@ type Bundle = Rolldown.OutputBundle;
 const chunks = (bundle: Bundle) =>
   Object.values(bundle).filter((file): file is Rolldown.OutputChunk => file.type === 'chunk');
 
-/** The files a chunk loads, itself included. */
-function closure(bundle: Bundle, fileName: string, into = new Set<string>()): Set<string> {
-  if (into.has(fileName)) return into;
-  into.add(fileName);
-  const chunk = bundle[fileName];
-  if (chunk?.type === 'chunk') for (const imported of chunk.imports) closure(bundle, imported, into);
-  return into;
-}
-
 /** What each first screen fetches beyond the entry; empty where the build has no first-screen split. */
 function screenFiles(bundle: Bundle, base: string, entry: string): BootPlan['screens'] {
-  const withEntry = closure(bundle, entry);
+  const all = chunks(bundle);
+  const entryChunk = all.find((c) => c.fileName === entry);
+  const withEntry = entryChunk ? staticFiles(all, entryChunk) : new Set([entry]);
+  const shared = all.find((c) => c.name === sharedChunk);
   const filesOf = (screen: FirstScreen) => {
-    const own = chunks(bundle).find((c) => c.name === screenChunks[screen]);
+    const own = all.find((c) => c.name === screenChunks[screen]);
     if (!own) return [];
-    const shared = chunks(bundle).find((c) => c.name === sharedChunk);
-    const files = new Set([
-      ...closure(bundle, own.fileName),
-      ...(shared ? closure(bundle, shared.fileName) : []),
-    ]);
+    const files = new Set([...staticFiles(all, own), ...(shared ? staticFiles(all, shared) : [])]);
     return [...files].filter((file) => !withEntry.has(file)).map((file) => `${base}${file}`);
   };
   return { login: filesOf('login'), classroom: filesOf('classroom'), home: filesOf('home') };
@@ -109,9 +100,9 @@ function withScriptHash(html: string, source: string): string {
 
 /**
  * The page carries a boot script in place of the entry (see src/startup/boot.ts), inline so that its reads
- * do not wait for a file of their own: it sends the first screen's reads and code, and runs the entry,
- * after the launch screen is drawn when the pupil is signed out. Named in the page, the entry's download
- * and first task came before the first drawing.
+ * do not wait for a file of their own: it sends the first screen's reads, fetches its code once the launch
+ * screen is drawn, and runs the entry. Named in the page, the entry's download and first task came before
+ * the first drawing.
  */
 export function bootScript(appRoot: string): Plugin {
   let base = '/';

@@ -41,7 +41,7 @@ const sameHeaders = (a: Readonly<Record<string, string>>, b: Readonly<Record<str
 /** Sends a GET now and keeps its answer for the app's first request of the same address and headers. */
 export function startEarlyRead(url: string, headers: Record<string, string> = {}): Promise<Response> {
   const answer = fetch(url, { headers });
-  // A failure is the taker's to handle (it sends its own request); unhandled here it would only be noise.
+  // A failure is the taker's, as its own request's would be; unhandled here it would only be noise.
   answer.catch(() => undefined);
   reads().set(url, { headers: decidingHeaders(headers), answer, startedAt: Date.now() });
   const own = answer.then((response) => response.clone());
@@ -72,16 +72,12 @@ export function takeEarlyRead(url: string, init?: RequestInit): Promise<Response
 }
 
 /**
- * The early answer when there is one, else `send`'s own. The early read is the caller's first try: its
+ * The early answer when there is one, else the request's own. The early read is the caller's first try: its
  * failure or server fault is the caller's, as the data layer's own request would have met it (the data
  * layer never retries; the screen's retry reads afresh).
  */
-export function takeOrSend(
-  url: string,
-  init: RequestInit | undefined,
-  send: (url: string, init?: RequestInit) => Promise<Response> = fetch,
-): Promise<Response> {
-  return takeEarlyRead(url, init) ?? (init === undefined ? send(url) : send(url, init));
+export function takeOrSend(url: string, init?: RequestInit): Promise<Response> {
+  return takeEarlyRead(url, init) ?? (init === undefined ? fetch(url) : fetch(url, init));
 }
 
 /** The addresses read early and not yet taken (for tests). */
