@@ -2,6 +2,7 @@ import { AuthenticationRepository } from '@lumora/authentication-repository';
 import { preloadFirstPage } from '../app-router/app-router.ts';
 import { afterFirstScreen } from '../core/after-first-screen.ts';
 import { initBackendClient } from '../core/backend-client.ts';
+import { preloadDialogs } from '../core/router/index.ts';
 import { locator, setupLocator } from '../locator.ts';
 import { getPlatform } from '../platform/index.ts';
 import { startKeptSubmissionSender } from '../presentation/competition/kept-submission-sender.ts';
@@ -44,6 +45,7 @@ export async function startUp(): Promise<void> {
   await UpdateManager.checkForUpdate();
   // The account client's code comes after the first screen (a sign-in or a token due fetches it sooner).
   afterFirstScreen(() => {
+    preloadDialogs().catch((error: unknown) => console.warn('The dialogs cannot be loaded yet:', error));
     client.auth
       .load()
       .catch((error: unknown) => console.warn('The account client cannot be loaded yet:', error));

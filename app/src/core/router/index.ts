@@ -8,7 +8,7 @@ export type {
   StackEntry,
   ViewContext,
 } from './navigator.ts';
-export { NavigatorView } from './navigator-view.tsx';
+export { NavigatorView, preloadDialogs } from './navigator-view.tsx';
 export { maxRedirects } from './resolve-location.ts';
 export type {
   AnyRoute,

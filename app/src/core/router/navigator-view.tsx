@@ -1,11 +1,37 @@
 import Box from '@mui/material/Box';
-import Modal from '@mui/material/Modal';
-import { Suspense, useCallback, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import { EntryBoundary } from './entry-boundary.tsx';
 import { EntryContext } from './entry-context.ts';
 import { syncHistory } from './history-sync.ts';
 import type { DialogEntry, Navigator, PageEntry } from './navigator.ts';
 import { type NavigatorHost, NavigatorHostContext, useNavigatorHost } from './navigator-host.ts';
+
+// The barrier, the focus trap and their transitions are code no first screen needs: they come with the
+// first dialog, or sooner when start-up warms them once the first screen is up.
+type DialogLayerView = typeof import('./dialog-layer.tsx').default;
+const dialogLoadRetryMs = 2_000;
+let loadedDialogLayer: DialogLayerView | undefined;
+let dialogLayerLoad: Promise<{ default: DialogLayerView }> | undefined;
+function importDialogLayer(): Promise<{ default: DialogLayerView }> {
+  return import('./dialog-layer.tsx').then(
+    (module) => {
+      loadedDialogLayer = module.default;
+      return module;
+    },
+    // Off the line before the code was ever kept: the dialog shows once the code comes.
+    () => new Promise<void>((resolve) => setTimeout(resolve, dialogLoadRetryMs)).then(importDialogLayer),
+  );
+}
+const loadDialogLayer = () => {
+  dialogLayerLoad ??= importDialogLayer();
+  return dialogLayerLoad;
+};
+const LazyDialogLayer = lazy(loadDialogLayer);
+
+/** Fetches the dialogs' code ahead of the first dialog; once it is here, a dialog shows in its first frame. */
+export async function preloadDialogs(): Promise<void> {
+  await loadDialogLayer();
+}
 
 /**
  * Draws the whole stack: pages and dialogs below the top-most page stay mounted but hidden (a dialog would
@@ -24,11 +50,21 @@ export function NavigatorView({ navigator, host }: { navigator: Navigator; host?
         entry.kind === 'page' ? (
           <PageLayer key={entry.key} entry={entry} hidden={i < topPage} />
         ) : (
-          <DialogLayer key={entry.key} entry={entry} navigator={navigator} hidden={i < topPage} />
+          <Suspense key={entry.key} fallback={null}>
+            <DialogLayer entry={entry} navigator={navigator} hidden={i < topPage}>
+              <Content entry={entry} />
+            </DialogLayer>
+          </Suspense>
         ),
       )}
     </NavigatorHostContext.Provider>
   );
+}
+
+function DialogLayer(props: Parameters<DialogLayerView>[0]) {
+  // React takes the loaded component for the lazy one it resolved to: an open dialog is not mounted afresh.
+  const Layer = loadedDialogLayer ?? LazyDialogLayer;
+  return <Layer {...props} />;
 }
 
 function useSystemBack(navigator: Navigator, host: NavigatorHost | undefined): void {
@@ -87,48 +123,5 @@ function PageLayer({ entry, hidden }: { entry: PageEntry; hidden: boolean }) {
     >
       <Content entry={entry} />
     </Box>
-  );
-}
-
-function DialogLayer({
-  entry,
-  navigator,
-  hidden,
-}: {
-  entry: DialogEntry;
-  navigator: Navigator;
-  hidden: boolean;
-}) {
-  const isTop = () => navigator.entries.at(-1) === entry;
-  const onClose = (_: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
-    if (!isTop()) return;
-    if (reason === 'escapeKeyDown') navigator.back();
-    else if (entry.barrierDismissible) navigator.pop();
-  };
-  return (
-    <Modal open={!hidden} keepMounted onClose={onClose} sx={hidden ? { visibility: 'hidden' } : undefined}>
-      <Box
-        role="dialog"
-        aria-modal
-        tabIndex={-1}
-        sx={{
-          position: 'fixed',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'safe center',
-          justifyContent: 'center',
-          // Dialogs keep clear of the system bars; one taller than the rest of the screen scrolls.
-          padding:
-            'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
-          boxSizing: 'border-box',
-          overflowY: 'auto',
-          pointerEvents: 'none',
-          outline: 0,
-          '& > *': { pointerEvents: 'auto' },
-        }}
-      >
-        <Content entry={entry} />
-      </Box>
-    </Modal>
   );
 }

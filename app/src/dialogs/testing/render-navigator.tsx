@@ -2,8 +2,11 @@ import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
-import { createNavigator, type Navigator, NavigatorView } from '@/core/router/index.ts';
+import { createNavigator, type Navigator, NavigatorView, preloadDialogs } from '@/core/router/index.ts';
 import { AppThemeProvider } from '@/theme/index.ts';
+
+// Dialogs show in their first frame, as in the app once start-up has warmed their code.
+await preloadDialogs();
 
 /** Draws a one-page stack, so dialogs open over a real page as in the app. */
 export function renderNavigator(): Navigator {

@@ -2,7 +2,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BackendClient } from '@/core/backend-client.ts';
-import { createNavigator, type Navigator, NavigatorView } from '@/core/router/index.ts';
+import { createNavigator, type Navigator, NavigatorView, preloadDialogs } from '@/core/router/index.ts';
 import { appClient, pupil, serviceClient, signIn } from '@/testing/backend.ts';
 import { fillLocator, recordStates, stateWhere } from '@/testing/cubit-harness.ts';
 import { AppThemeProvider } from '@/theme/index.ts';
@@ -24,6 +24,7 @@ let studentId: string;
 let mathPackage: number;
 
 beforeAll(async () => {
+  await preloadDialogs();
   ({ client, id: studentId } = await pupil());
   const math = await service(
     serviceClient()

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BackendClient } from '@/core/backend-client.ts';
-import { createNavigator, type Navigator, NavigatorView } from '@/core/router/index.ts';
+import { createNavigator, type Navigator, NavigatorView, preloadDialogs } from '@/core/router/index.ts';
 import { PackageRemoteDataSource } from '@/data/datasources/package-remote-data-source.ts';
 import { PackageRepositoryImpl } from '@/data/repositories/package-repository-impl.ts';
 import type { Package } from '@/domain/entities/package.ts';
@@ -23,6 +23,7 @@ let studentId: string;
 let teacher: Teacher;
 
 beforeAll(async () => {
+  await preloadDialogs();
   ({ client, id: studentId } = await pupil());
   await fillLocator(client, 1);
   const teachers = await locator.get(GetTeachersBySubjectAndClassroomUseCase).call(1, 1);
