@@ -8,6 +8,7 @@ import { brotliAssets } from './vite/brotli-assets.ts';
 import { envAssetPlugin } from './vite/env-asset.ts';
 import { firstScreenChunks } from './vite/first-screen-chunks.ts';
 import { inlineLaunchIcon } from './vite/inline-launch-icon.ts';
+import { muiWithoutCssVariables } from './vite/mui-without-css-variables.ts';
 
 export default defineConfig(({ mode }) => {
   // Builds for the browser tests (VITE_TEST_DOUBLES=1) also hold the fixture pages of the e2e journeys.
@@ -19,6 +20,7 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: [{ find: /^@\//, replacement: `${resolve(import.meta.dirname, 'src')}/` }] },
     plugins: [
       react(),
+      muiWithoutCssVariables(),
       envAssetPlugin(),
       inlineLaunchIcon(),
       bootScript(import.meta.dirname),

@@ -75,6 +75,21 @@ describe('the release build brings each first screen in two files beyond the ent
     expect(new Set(added.filter((name) => name !== 'base'))).toEqual(new Set(['later-screens']));
   });
 
+  it("the entry brings neither the dialogs' barrier nor MUI's theme of CSS variables", () => {
+    const held = [...staticFiles(chunks, entryChunk(chunks))].flatMap(
+      (file) => chunks.find((chunk) => chunk.fileName === file)?.moduleIds ?? [],
+    );
+    for (const module of [
+      '/Modal/Modal.mjs',
+      '/Unstable_TrapFocus/FocusTrap.mjs',
+      '/styles/ThemeProviderWithVars.mjs',
+      '/styles/createThemeWithVars.mjs',
+      '/InitColorSchemeScript/InitColorSchemeScript.mjs',
+    ])
+      expect(held.filter((id) => id.endsWith(module))).toEqual([]);
+    expect(held.some((id) => id.endsWith('/styles/createThemeNoVars.mjs'))).toBe(true);
+  });
+
   it('the start-up plugins come with the entry, not as files fetched one after another', () => {
     const entry = entryChunk(chunks);
     for (const plugin of ['@capacitor/device/dist/esm/web.js', '@capacitor/preferences/dist/esm/web.js'])
