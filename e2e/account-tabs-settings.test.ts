@@ -77,6 +77,27 @@ test('the settings rows each do their thing', async ({ page }) => {
   await expect.poll(() => openedUrls(page)).toEqual(['https://wa.me/+201012345678?text=']);
 });
 
+test('a dialog opened while its code cannot come shows once the line is back', async ({ page }) => {
+  expectConsoleErrors("the dialogs' code is refused");
+  let refused = 0;
+  await page.route('**/dialog-layer-*.js', (route) => {
+    if (refused < 0) return route.continue();
+    refused++;
+    return route.abort('internetdisconnected');
+  });
+  // Signing in shows no dialog meanwhile, and still signs in.
+  await signIn(page, boy);
+  await openTab(page, 'الاعدادات');
+  await shown(page, 'button', 'حول').click();
+  await expect.poll(() => refused).toBeGreaterThan(1);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  refused = -1;
+  const about = page.getByRole('dialog');
+  await expect(about).toContainText('لومورا');
+  await about.getByRole('button', { name: 'إغلاق' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
 test('a failed notifications load offers no retry', async ({ page }) => {
   expectConsoleErrors('the notifications request is refused');
   await signIn(page, boy);
