@@ -14,6 +14,7 @@ import {
   storeClassroom,
   test,
 } from './fixtures/account-tabs/app.ts';
+import { distanceFromBottom, emulateBottomInset } from './fixtures/bottom-inset.ts';
 import { expectConsoleErrors } from './fixtures.ts';
 
 test.beforeEach(async ({ page, openApp }) => {
@@ -96,6 +97,14 @@ test('a dialog opened while its code cannot come shows once the line is back', a
   await expect(about).toContainText('لومورا');
   await about.getByRole('button', { name: 'إغلاق' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('under a bottom inset, the tab bar keeps clear of it and its sheet runs under it', async ({ page }) => {
+  await emulateBottomInset(page, 34);
+  await signIn(page, boy);
+  const tabs = page.locator('nav.MuiBottomNavigation-root').filter({ visible: true });
+  expect(await distanceFromBottom(page, tabs)).toBe(34);
+  expect(await distanceFromBottom(page, page.locator('.MuiPaper-root', { has: tabs }))).toBe(0);
 });
 
 test('a failed notifications load offers no retry', async ({ page }) => {

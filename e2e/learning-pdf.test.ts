@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { recordAlerts } from './fixtures/alert-recorder.ts';
+import { distanceFromBottom, emulateBottomInset } from './fixtures/bottom-inset.ts';
 import { expect, screenshot, test } from './fixtures/learning/learning-test.ts';
 
 const downloadButton = (page: Page) => page.getByRole('button', { name: 'تحميل الملف' });
@@ -51,6 +52,21 @@ test('the downloadable summary loads, shows its pages and saves under its own na
   const dialog = page.getByRole('dialog').filter({ hasText: 'عملية ناجحة' });
   await expect(dialog).toContainText('ستجد الملف في مجلد التنزيلات');
   await screenshot(page, 'pdf-saved');
+});
+
+test('under a bottom inset, the page snack bar and the download button keep clear of it', async ({
+  page,
+  openContents,
+}) => {
+  const alerts = await recordAlerts(page);
+  await emulateBottomInset(page, 34);
+  await openContents();
+  await page.getByRole('button', { name: 'ملف: ملخص الدرس' }).click();
+  await expect(renderedPages(page).first()).toBeVisible({ timeout: 15_000 });
+  await expect.poll(alerts.texts).toContain('1/2');
+  expect(await alerts.clearance()).toBe(34 + 8);
+  await expect(snackBar(page)).toHaveCount(0, { timeout: 3000 });
+  await expect.poll(() => distanceFromBottom(page, downloadButton(page))).toBe(34 + 16);
 });
 
 test('the 12-page lesson pages with snap, tells "2/12", and offers no download', async ({

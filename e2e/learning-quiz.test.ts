@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { distanceFromBottom, emulateBottomInset } from './fixtures/bottom-inset.ts';
 import { expect, screenshot, test } from './fixtures/learning/learning-test.ts';
 
 // The boy demo pupil has not taken the seed's grammar quiz.
@@ -70,4 +71,12 @@ test('a quiz taken once, then reviewed with its stored score and locked answers'
   await button(page, 'التالي').click();
   await expect(page.getByTestId('quiz-score')).toHaveText('2/4');
   await expect(button(page, 'خروج')).toBeVisible();
+});
+
+test('under a bottom inset, the question buttons keep clear of it', async ({ page, openContents }) => {
+  await emulateBottomInset(page, 34);
+  await openContents({ pupil: boyPupil });
+  await page.getByRole('button', { name: 'اختبار: اختبار النحو' }).click();
+  await counter(page, '1 / 4');
+  expect(await distanceFromBottom(page, button(page, 'التالي'))).toBe(34 + 16);
 });

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { aboveBottomInset } from '../theme/index.ts';
 import { KFilledButton } from './k-filled-button.tsx';
 
 export interface QuestionPagerViewProps {
@@ -27,7 +28,7 @@ export function QuestionPagerView({
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {pageIndex < count ? question(pageIndex) : last}
       </Box>
-      <Box sx={{ display: 'flex', gap: '10px', p: 2 }}>
+      <Box sx={{ display: 'flex', gap: '10px', p: 2, pb: aboveBottomInset(16) }}>
         {pageIndex !== 0 && <KFilledButton text="السابق" height={50} onPressed={onPrevious} />}
         {pageIndex < count && <KFilledButton text="التالي" height={50} onPressed={onNext} />}
       </Box>

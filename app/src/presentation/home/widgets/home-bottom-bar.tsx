@@ -13,6 +13,7 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Paper from '@mui/material/Paper';
 import type { ReactNode } from 'react';
 import { useCubitSelect } from '@/core/use-cubit.ts';
+import { aboveBottomInset } from '@/theme/index.ts';
 import type { HomeCubit } from '../cubit/home-cubit.ts';
 import type { HomeState } from '../cubit/home-state.ts';
 
@@ -30,7 +31,7 @@ const selectPageIndex = (state: HomeState) => state.pageIndex;
 export function HomeBottomBar({ cubit }: { cubit: HomeCubit }) {
   const pageIndex = useCubitSelect(cubit, selectPageIndex);
   return (
-    <Paper elevation={8} square>
+    <Paper elevation={8} square sx={{ pb: aboveBottomInset(0) }}>
       <BottomNavigation
         component="nav"
         dir="rtl"

@@ -1,5 +1,6 @@
 import Snackbar from '@mui/material/Snackbar';
 import { useEffect } from 'react';
+import { aboveBottomInset } from '@/theme/index.ts';
 
 export interface PageSnack {
   /** A new key replaces the snack bar on screen by a new one. */
@@ -27,6 +28,8 @@ export function PageSnackBar({ snack, onClose }: { snack: PageSnack | null; onCl
       open
       message={snack.text}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // The platform's own distances from the bottom (8, and 24 on wide screens), above the system's inset.
+      sx={{ bottom: { xs: aboveBottomInset(8), sm: aboveBottomInset(24) } }}
       slotProps={{ content: { dir: 'ltr', sx: { justifyContent: 'center' } } }}
     />
   );

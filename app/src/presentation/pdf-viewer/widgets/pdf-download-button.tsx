@@ -4,6 +4,7 @@ import Fab from '@mui/material/Fab';
 import { useViewContext } from '@/core/router/index.ts';
 import { useCubitSelect } from '@/core/use-cubit.ts';
 import { showSuccessDialog } from '@/dialogs/index.ts';
+import { aboveBottomInset } from '@/theme/index.ts';
 import type { PdfCubit } from '../cubit/pdf-cubit.ts';
 import type { PdfState } from '../cubit/pdf-state.ts';
 
@@ -31,7 +32,7 @@ export function PdfDownloadButton({ cubit, lifted }: { cubit: PdfCubit; lifted: 
       onClick={onPressed}
       sx={{
         position: 'fixed',
-        bottom: lifted ? liftedBottom : 16,
+        bottom: aboveBottomInset(lifted ? liftedBottom : 16),
         insetInlineEnd: 16,
         transition: 'bottom 150ms',
       }}
