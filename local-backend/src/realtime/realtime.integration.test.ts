@@ -176,13 +176,19 @@ describe('phoenix protocol', () => {
     );
     await new Promise((r, e) => ws.once('open', r).once('error', e));
     const frames: Row[] = [];
-    ws.on('message', (d) => frames.push(JSON.parse(String(d)) as Row));
+    // One listener for every reply awaited, however many frames are out at once.
+    const waiting = new Set<() => void>();
+    ws.on('message', (d) => {
+      frames.push(JSON.parse(String(d)) as Row);
+      for (const wake of waiting) wake();
+      waiting.clear();
+    });
     const send = async (frame: Row) => {
       ws.send(JSON.stringify(frame));
       for (;;) {
         const reply = frames.find((f) => f.ref === frame.ref && f.event === 'phx_reply');
         if (reply) return reply;
-        await new Promise((r) => ws.once('message', r));
+        await new Promise<void>((wake) => waiting.add(wake));
       }
     };
     return { ws, send };
@@ -206,6 +212,30 @@ describe('phoenix protocol', () => {
     expect(join).toMatchObject({
       payload: { status: 'error', response: { reason: expect.stringMatching(/^InvalidJWTToken/) } },
     });
+    ws.close();
+  });
+
+  it('holds at most 100 channels on a connection and refuses the next as hosted Realtime does', async () => {
+    const { ws, send } = await rawSocket();
+    let refs = 0;
+    const join = (n: number) => {
+      const ref = `j${n}.${refs++}`;
+      return { topic: `realtime:many-${n}`, event: 'phx_join', payload: { config: {} }, ref, join_ref: ref };
+    };
+    // All at once: the joins still under way count too.
+    const replies = await Promise.all(Array.from({ length: 101 }, (_, n) => send(join(n))));
+    const refused = replies.filter((r) => (r.payload as Row).status !== 'ok');
+    expect(refused).toMatchObject([
+      {
+        ref: 'j100.100',
+        payload: { status: 'error', response: { reason: 'ChannelRateLimitReached: Too many channels' } },
+      },
+    ]);
+    // Joining a channel held again takes no more room; a channel left makes room for another.
+    expect(await send(join(5))).toMatchObject({ payload: { status: 'ok' } });
+    expect(await send(join(101))).toMatchObject({ payload: { status: 'error' } });
+    await send({ topic: 'realtime:many-0', event: 'phx_leave', payload: {}, ref: 'l0', join_ref: 'j0.0' });
+    expect(await send(join(102))).toMatchObject({ payload: { status: 'ok' } });
     ws.close();
   });
 

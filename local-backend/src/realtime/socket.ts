@@ -17,10 +17,19 @@ export interface SocketDeps {
 
 let nextBindingId = 1;
 
+/**
+ * Hosted Realtime's channels per connection, on every plan: it refuses the join past it with this reason
+ * (supabase/realtime, `limit_channels`), so a client cannot hold a server's memory with endless channels.
+ */
+export const maxChannelsPerConnection = 100;
+const tooManyChannels = 'ChannelRateLimitReached: Too many channels';
+
 class JoinRefused extends Error {}
 
 export class RealtimeConnection {
   private readonly channels = new Map<string, Channel>();
+  /** Joins still reading their token and tables, counted with the channels. */
+  private joining = 0;
 
   constructor(
     private readonly ws: WebSocket,
@@ -110,6 +119,9 @@ export class RealtimeConnection {
   private async join(f: Frame): Promise<void> {
     const old = this.channels.get(f.topic);
     if (old) this.drop(old);
+    if (this.channels.size + this.joining >= maxChannelsPerConnection)
+      return this.reply(f, 'error', { reason: tooManyChannels });
+    this.joining++;
     const config = (f.payload.config ?? {}) as Record<string, unknown>;
     try {
       const ctx = await this.context(f.payload.access_token);
@@ -133,6 +145,8 @@ export class RealtimeConnection {
     } catch (error) {
       if (!(error instanceof JoinRefused)) throw error;
       this.reply(f, 'error', { reason: error.message });
+    } finally {
+      this.joining--;
     }
   }
 
