@@ -19,6 +19,8 @@ export interface Settings {
   userDbShare: number;
   /** Data API requests one user may send at once and per second; more are answered 429 before any other work. */
   userRequestRate: number;
+  /** Realtime channel joins per second for the whole project, averaged over a minute (hosted Free plan: 100). */
+  realtimeJoinsPerSecond: number;
   maxBodyBytes: number;
   /** bcrypt work factor of new password hashes (the account service's default is 10). */
   bcryptCost: number;
@@ -32,6 +34,7 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
     signInRateLimit: intSetting('LUMORA_SIGN_IN_RATE_LIMIT', 30),
     userDbShare: intSetting('LUMORA_USER_DB_SHARE', 2),
     userRequestRate: intSetting('LUMORA_USER_REQUEST_RATE', 100),
+    realtimeJoinsPerSecond: intSetting('LUMORA_REALTIME_JOINS_PER_SECOND', 100),
     maxBodyBytes: intSetting('LUMORA_MAX_BODY_BYTES', 1024 * 1024),
     bcryptCost: intSetting('LUMORA_BCRYPT_COST', 10),
     mediaDir: join(here, '..', 'media'),

@@ -8,6 +8,7 @@ import { RequestRate } from './http/request-rate.ts';
 import { apiKeys } from './jwt.ts';
 import { ChangeFeed } from './realtime/change-feed.ts';
 import { Hub } from './realtime/hub.ts';
+import { JoinRate } from './realtime/join-rate.ts';
 import { installChangeTriggers } from './realtime/triggers.ts';
 import { CatalogCache } from './rest/catalog.ts';
 import { shareByUser } from './role-session.ts';
@@ -74,6 +75,8 @@ export async function startLocalBackend(opts: LocalBackendOptions): Promise<Loca
     const catalog = new CatalogCache(admin);
     await catalog.get();
     const hub = new Hub();
+    const joins = new JoinRate(settings.realtimeJoinsPerSecond);
+    cleanups.push(async () => joins.stop());
     const feed = new ChangeFeed(dbUrl, realtimeDb, hub, catalog, () => installChangeTriggers(admin));
     await feed.start();
     cleanups.push(() => feed.stop());
@@ -89,7 +92,7 @@ export async function startLocalBackend(opts: LocalBackendOptions): Promise<Loca
     const server = createBackendServer({
       rest: { pool: api, catalog, settings, userRequests: new RequestRate(settings.userRequestRate) },
       auth: { pool: accounts, settings, tokens, signInLimit: new RateLimit(settings.signInRateLimit) },
-      socket: { pool: realtimeDb, hub, catalog, secret: settings.jwtSecret },
+      socket: { pool: realtimeDb, hub, joins, catalog, secret: settings.jwtSecret },
       streams: { baseUrl: url, mediaDir: settings.mediaDir },
     });
     await new Promise<void>((resolve, reject) => {

@@ -2,8 +2,12 @@
 import type { RealtimeChannel, RealtimePostgresChangesPayload, SupabaseClient } from '@supabase/supabase-js';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
+import WebSocket, { WebSocketServer } from 'ws';
+import { CatalogCache } from '../rest/catalog.ts';
 import { anonClient, serviceClient, signUpPupil, testBackend } from '../testing/test-backend.ts';
+import { Hub } from './hub.ts';
+import { JoinRate, tooManyJoins } from './join-rate.ts';
+import { RealtimeConnection } from './socket.ts';
 
 type Row = Record<string, unknown>;
 type Payload = RealtimePostgresChangesPayload<Row>;
@@ -245,5 +249,72 @@ describe('phoenix protocol', () => {
       ws.once('unexpected-response', (_, res) => resolve(res.statusCode ?? 0)),
     );
     expect(status).toBe(401);
+  });
+});
+
+describe('joins per second of the project', () => {
+  it('past the rate, a join is refused as hosted refuses it and its socket closed', async () => {
+    const { anonKey, jwtSecret, dbUrl } = testBackend();
+    const pool = new pg.Pool({ connectionString: dbUrl, max: 1 });
+    const joins = new JoinRate(1);
+    const server = new WebSocketServer({ port: 0 });
+    server.on(
+      'connection',
+      (ws) =>
+        new RealtimeConnection(ws, '1.0.0', anonKey, {
+          pool,
+          hub: new Hub(),
+          joins,
+          catalog: new CatalogCache(pool),
+          secret: jwtSecret,
+        }),
+    );
+    const port = (server.address() as { port: number }).port;
+    const open = async () => {
+      const ws = new WebSocket(`ws://127.0.0.1:${port}`);
+      await new Promise((r, e) => ws.once('open', r).once('error', e));
+      let refs = 0;
+      const join = () =>
+        new Promise<Row>((resolve) => {
+          const ref = String(refs++);
+          const onMessage = (d: WebSocket.RawData) => {
+            const frame = JSON.parse(String(d)) as Row;
+            if (frame.ref !== ref) return;
+            ws.off('message', onMessage);
+            resolve(frame);
+          };
+          ws.on('message', onMessage);
+          ws.send(
+            JSON.stringify({
+              topic: `realtime:t${ref}`,
+              event: 'phx_join',
+              payload: { config: {} },
+              ref,
+              join_ref: ref,
+            }),
+          );
+        });
+      return { ws, join };
+    };
+    try {
+      // Five joins in the first 5 s average one a second: the limit, once that tick closes.
+      const first = await open();
+      for (let i = 0; i < 5; i++) expect(await first.join()).toMatchObject({ payload: { status: 'ok' } });
+      joins.tick();
+      const closed = new Promise<number>((resolve) => first.ws.once('close', resolve));
+      expect(await first.join()).toMatchObject({
+        payload: { status: 'error', response: { reason: tooManyJoins } },
+      });
+      expect(await closed).toBe(1000);
+      // A quiet tick brings the average under the limit: the client's return is let in.
+      joins.tick();
+      const again = await open();
+      expect(await again.join()).toMatchObject({ payload: { status: 'ok' } });
+      again.ws.close();
+    } finally {
+      joins.stop();
+      server.close();
+      await pool.end();
+    }
   });
 });

@@ -6,11 +6,13 @@ import type { CatalogCache } from '../rest/catalog.ts';
 import { asRole, type RoleContext } from '../role-session.ts';
 import { parseRowFilter, readBindingRequest } from './binding.ts';
 import type { Binding, Channel, Hub } from './hub.ts';
+import { type JoinRate, tooManyJoins } from './join-rate.ts';
 import { decodeFrame, encodeFrame, type Frame } from './phoenix.ts';
 
 export interface SocketDeps {
   pool: pg.Pool;
   hub: Hub;
+  joins: JoinRate;
   catalog: CatalogCache;
   secret: string;
 }
@@ -119,6 +121,12 @@ export class RealtimeConnection {
   private async join(f: Frame): Promise<void> {
     const old = this.channels.get(f.topic);
     if (old) this.drop(old);
+    if (!this.deps.joins.take()) {
+      // Hosted answers, then drops the socket; its client comes back later with its channels.
+      this.reply(f, 'error', { reason: tooManyJoins });
+      this.ws.close(1000, 'Too many joins per second');
+      return;
+    }
     if (this.channels.size + this.joining >= maxChannelsPerConnection)
       return this.reply(f, 'error', { reason: tooManyChannels });
     this.joining++;
