@@ -45,7 +45,8 @@ export async function startUp(): Promise<void> {
   await UpdateManager.checkForUpdate();
   // The account client's code comes after the first screen (a sign-in or a token due fetches it sooner).
   afterFirstScreen(() => {
-    preloadDialogs().catch((error: unknown) => console.warn('The dialogs cannot be loaded yet:', error));
+    // Tries again by itself until the code has come.
+    void preloadDialogs();
     client.auth
       .load()
       .catch((error: unknown) => console.warn('The account client cannot be loaded yet:', error));
