@@ -21,6 +21,8 @@ export interface Settings {
   userRequestRate: number;
   /** Realtime channel joins per second for the whole project, averaged over a minute (hosted Free plan: 100). */
   realtimeJoinsPerSecond: number;
+  /** Realtime connections with a joined channel at once, for the whole project (hosted Free plan: 200). */
+  realtimeMaxUsers: number;
   maxBodyBytes: number;
   /** bcrypt work factor of new password hashes (the account service's default is 10). */
   bcryptCost: number;
@@ -35,6 +37,7 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
     userDbShare: intSetting('LUMORA_USER_DB_SHARE', 2),
     userRequestRate: intSetting('LUMORA_USER_REQUEST_RATE', 100),
     realtimeJoinsPerSecond: intSetting('LUMORA_REALTIME_JOINS_PER_SECOND', 100),
+    realtimeMaxUsers: intSetting('LUMORA_REALTIME_MAX_USERS', 200),
     maxBodyBytes: intSetting('LUMORA_MAX_BODY_BYTES', 1024 * 1024),
     bcryptCost: intSetting('LUMORA_BCRYPT_COST', 10),
     mediaDir: join(here, '..', 'media'),

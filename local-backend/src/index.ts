@@ -74,7 +74,7 @@ export async function startLocalBackend(opts: LocalBackendOptions): Promise<Loca
     );
     const catalog = new CatalogCache(admin);
     await catalog.get();
-    const hub = new Hub();
+    const hub = new Hub(settings.realtimeMaxUsers);
     const joins = new JoinRate(settings.realtimeJoinsPerSecond);
     cleanups.push(async () => joins.stop());
     const feed = new ChangeFeed(dbUrl, realtimeDb, hub, catalog, () => installChangeTriggers(admin));

@@ -22,8 +22,29 @@ export interface Channel {
   close: (reason: string) => void;
 }
 
+/** What hosted Realtime answers to a join from one connection too many (`limit_max_users`). */
+export const tooManyUsers = 'ConnectionRateLimitReached: Too many connected users';
+
 export class Hub {
   private readonly channels = new Set<Channel>();
+  /** Connections that have joined a channel, counted until they close, as hosted counts connected users. */
+  private readonly users = new Set<object>();
+
+  /** `maxUsers`: the project's concurrent connections (hosted Free plan: 200). */
+  constructor(private readonly maxUsers = Number.POSITIVE_INFINITY) {}
+
+  /** Whether a join of `user` may go on: one counted already may always join again. */
+  admits(user: object): boolean {
+    return this.users.has(user) || this.users.size < this.maxUsers;
+  }
+
+  addUser(user: object): void {
+    this.users.add(user);
+  }
+
+  removeUser(user: object): void {
+    this.users.delete(user);
+  }
 
   add(channel: Channel): void {
     this.channels.add(channel);

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket, { WebSocketServer } from 'ws';
 import { CatalogCache } from '../rest/catalog.ts';
 import { anonClient, serviceClient, signUpPupil, testBackend } from '../testing/test-backend.ts';
-import { Hub } from './hub.ts';
+import { Hub, tooManyUsers } from './hub.ts';
 import { JoinRate, tooManyJoins } from './join-rate.ts';
 import { RealtimeConnection } from './socket.ts';
 
@@ -252,18 +252,20 @@ describe('phoenix protocol', () => {
   });
 });
 
-describe('joins per second of the project', () => {
-  it('past the rate, a join is refused as hosted refuses it and its socket closed', async () => {
+describe("the project's realtime limits", () => {
+  /** A realtime socket server over the test database with limits of its own; `open` connects a client. */
+  function limitedServer(limits: { hub?: Hub; joins?: JoinRate }) {
     const { anonKey, jwtSecret, dbUrl } = testBackend();
     const pool = new pg.Pool({ connectionString: dbUrl, max: 1 });
-    const joins = new JoinRate(1);
+    const hub = limits.hub ?? new Hub();
+    const joins = limits.joins ?? new JoinRate(1000);
     const server = new WebSocketServer({ port: 0 });
     server.on(
       'connection',
       (ws) =>
         new RealtimeConnection(ws, '1.0.0', anonKey, {
           pool,
-          hub: new Hub(),
+          hub,
           joins,
           catalog: new CatalogCache(pool),
           secret: jwtSecret,
@@ -294,27 +296,74 @@ describe('joins per second of the project', () => {
             }),
           );
         });
-      return { ws, join };
+      const closed = new Promise<number>((resolve) => ws.once('close', resolve));
+      return { ws, join, closed };
     };
-    try {
-      // Five joins in the first 5 s average one a second: the limit, once that tick closes.
-      const first = await open();
-      for (let i = 0; i < 5; i++) expect(await first.join()).toMatchObject({ payload: { status: 'ok' } });
-      joins.tick();
-      const closed = new Promise<number>((resolve) => first.ws.once('close', resolve));
-      expect(await first.join()).toMatchObject({
-        payload: { status: 'error', response: { reason: tooManyJoins } },
-      });
-      expect(await closed).toBe(1000);
-      // A quiet tick brings the average under the limit: the client's return is let in.
-      joins.tick();
-      const again = await open();
-      expect(await again.join()).toMatchObject({ payload: { status: 'ok' } });
-      again.ws.close();
-    } finally {
+    const stop = async () => {
       joins.stop();
       server.close();
       await pool.end();
+    };
+    return { open, stop };
+  }
+  const ok = { payload: { status: 'ok' } };
+  const refused = (reason: string) => ({ payload: { status: 'error', response: { reason } } });
+
+  it('past the rate of joins, a join is refused as hosted refuses it and its socket closed', async () => {
+    const joins = new JoinRate(1);
+    const server = limitedServer({ joins });
+    try {
+      // Five joins in the first 5 s average one a second: the limit, once that tick closes.
+      const first = await server.open();
+      for (let i = 0; i < 5; i++) expect(await first.join()).toMatchObject(ok);
+      joins.tick();
+      expect(await first.join()).toMatchObject(refused(tooManyJoins));
+      expect(await first.closed).toBe(1000);
+      // A quiet tick brings the average under the limit: the client's return is let in.
+      joins.tick();
+      const again = await server.open();
+      expect(await again.join()).toMatchObject(ok);
+      again.ws.close();
+    } finally {
+      await server.stop();
+    }
+  });
+
+  it('past the connected users, a new connection cannot join until one of them closes', async () => {
+    const server = limitedServer({ hub: new Hub(1) });
+    try {
+      const first = await server.open();
+      expect(await first.join()).toMatchObject(ok);
+      const second = await server.open();
+      expect(await second.join()).toMatchObject(refused(tooManyUsers));
+      // The user counted may go on joining.
+      expect(await first.join()).toMatchObject(ok);
+      first.ws.close();
+      await first.closed;
+      await expect.poll(second.join).toMatchObject(ok);
+      second.ws.close();
+      await second.closed;
+      // One gone while its join still read its tables is not counted either, nor is its channel kept.
+      const gone = await server.open();
+      gone.ws.send(
+        JSON.stringify({
+          topic: 'realtime:gone',
+          event: 'phx_join',
+          payload: {
+            config: { postgres_changes: [{ event: '*', schema: 'public', table: 'quiz_competition' }] },
+          },
+          ref: 'g',
+          join_ref: 'g',
+        }),
+      );
+      gone.ws.terminate();
+      await gone.closed;
+      await new Promise((r) => setTimeout(r, 300));
+      const last = await server.open();
+      expect(await last.join()).toMatchObject(ok);
+      last.ws.close();
+    } finally {
+      await server.stop();
     }
   });
 });

@@ -5,7 +5,7 @@ import { identify } from '../http/api-key.ts';
 import type { CatalogCache } from '../rest/catalog.ts';
 import { asRole, type RoleContext } from '../role-session.ts';
 import { parseRowFilter, readBindingRequest } from './binding.ts';
-import type { Binding, Channel, Hub } from './hub.ts';
+import { type Binding, type Channel, type Hub, tooManyUsers } from './hub.ts';
 import { type JoinRate, tooManyJoins } from './join-rate.ts';
 import { decodeFrame, encodeFrame, type Frame } from './phoenix.ts';
 
@@ -48,6 +48,7 @@ export class RealtimeConnection {
     ws.on('close', () => {
       for (const c of this.channels.values()) deps.hub.remove(c);
       this.channels.clear();
+      deps.hub.removeUser(this);
     });
     ws.on('error', () => {});
   }
@@ -121,6 +122,8 @@ export class RealtimeConnection {
   private async join(f: Frame): Promise<void> {
     const old = this.channels.get(f.topic);
     if (old) this.drop(old);
+    // Hosted's order: connected users, the project's join rate, then this connection's channels.
+    if (!this.deps.hub.admits(this)) return this.reply(f, 'error', { reason: tooManyUsers });
     if (!this.deps.joins.take()) {
       // Hosted answers, then drops the socket; its client comes back later with its channels.
       this.reply(f, 'error', { reason: tooManyJoins });
@@ -134,9 +137,12 @@ export class RealtimeConnection {
     try {
       const ctx = await this.context(f.payload.access_token);
       const bindings = await this.bindings(config, ctx);
+      // A socket that closed while its join was reading would otherwise keep a channel nobody hears.
+      if (this.ws.readyState !== this.ws.OPEN) return;
       const channel = this.channel(f, ctx, bindings);
       this.channels.set(f.topic, channel);
       this.deps.hub.add(channel);
+      this.deps.hub.addUser(this);
       const requested = Array.isArray(config.postgres_changes)
         ? (config.postgres_changes as Record<string, unknown>[])
         : [];
