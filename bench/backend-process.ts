@@ -10,8 +10,9 @@ try {
     pgPort: Number(pgPort),
     dataDir: dataDir ?? '',
     fresh: true,
-    // Hundreds of pupils sign in from this one address.
-    settings: { signInRateLimit: 1_000_000 },
+    // Hundreds of pupils sign in from this one address, and the competition close follows them over realtime
+    // at the limits of the plan that load needs hosted (Team: 10,000 connections, 2,500 joins a second).
+    settings: { signInRateLimit: 1_000_000, realtimeMaxUsers: 10_000, realtimeJoinsPerSecond: 2_500 },
   });
   let stopping: Promise<void> | undefined;
   const stop = () => {
