@@ -78,6 +78,19 @@ describe('overlay', () => {
     expect(shown).toEqual([false, true]);
   });
 
+  it("a tap in the second after playback starts keeps its 3 seconds: the start's hide is dropped", () => {
+    const { ctr, shown } = overlayLog();
+    ctr.playVideo(true);
+    vi.advanceTimersByTime(300);
+    ctr.toggleVideoOverlay();
+    vi.advanceTimersByTime(300);
+    ctr.toggleVideoOverlay();
+    vi.advanceTimersByTime(2999);
+    expect(shown).toEqual([false, true]);
+    vi.advanceTimersByTime(1);
+    expect(shown).toEqual([false, true, false]);
+  });
+
   it('a newer request cancels the pending one', () => {
     const { ctr, shown } = overlayLog();
     ctr.isShowOverlay(false, 1000);

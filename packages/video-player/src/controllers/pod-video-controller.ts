@@ -101,6 +101,8 @@ export class PodVideoController extends PodUiController {
   }
 
   toggleVideoOverlay(): void {
+    // The pupil's tap wins over a show or hide still pending, such as the one a start of playback asks for.
+    clearTimeout(this.showOverlayTimer);
     if (this.isOverlayVisible) {
       this.isOverlayVisible = false;
       this.notify('overlay');
