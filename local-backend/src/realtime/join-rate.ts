@@ -1,7 +1,8 @@
 // The project's channel joins per second, counted as hosted Realtime counts them (supabase/realtime's
 // `RateCounter` for `joins_per_second_rate`): joins are summed in ticks of 5 s, and the average over the last
 // twelve ticks (a minute) decides. Once it reaches the limit every join is refused, and the limit holds
-// until a later tick's average falls below it. A burst is absorbed; a steady flood is stopped.
+// until a later tick's average falls below it. Refused joins are not counted, as hosted counts none, so
+// a burst is absorbed and a steady flood is held near the limit.
 
 const tickMs = 5_000;
 const maxTicks = 12;

@@ -23,7 +23,7 @@ let nextBindingId = 1;
  * Hosted Realtime's channels per connection, on every plan: it refuses the join past it with this reason
  * (supabase/realtime, `limit_channels`), so a client cannot hold a server's memory with endless channels.
  */
-export const maxChannelsPerConnection = 100;
+const maxChannelsPerConnection = 100;
 const tooManyChannels = 'ChannelRateLimitReached: Too many channels';
 
 class JoinRefused extends Error {}
